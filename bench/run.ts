@@ -1,0 +1,50 @@
+// Runs every bench/*.bench.ts and prints each figure beside its budget.
+// A benchmark module exports `benchmarks`: a list of { name, budgetMs, run } where run() does one
+// unit of work; the runner warms up, samples, and reports the median.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+export interface Benchmark {
+  name: string;
+  budgetMs: number;
+  samples?: number;
+  run: () => unknown;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function main() {
+  const dir = path.dirname(new URL(import.meta.url).pathname);
+  const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort();
+  let failed = 0;
+  let count = 0;
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { benchmarks?: Benchmark[] };
+    for (const bench of mod.benchmarks ?? []) {
+      const samples = bench.samples ?? 50;
+      for (let i = 0; i < Math.min(10, samples); i++) await bench.run();
+      const times: number[] = [];
+      for (let i = 0; i < samples; i++) {
+        const start = performance.now();
+        await bench.run();
+        times.push(performance.now() - start);
+      }
+      const figure = median(times);
+      const ok = figure <= bench.budgetMs;
+      if (!ok) failed++;
+      count++;
+      console.log(
+        `${ok ? 'ok  ' : 'OVER'} ${bench.name}: median ${figure.toFixed(3)} ms (budget ${bench.budgetMs} ms, ${samples} samples)`,
+      );
+    }
+  }
+  if (count === 0) console.log('no benchmarks yet');
+  process.exitCode = failed > 0 ? 1 : 0;
+}
+
+void main();
