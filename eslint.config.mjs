@@ -38,8 +38,14 @@ export default tseslint.config(
             })),
             {
               target: './src/platform',
-              from: [...uiFolders, 'app', 'api'].map((f) => `./src/${f}`),
+              from: [...uiFolders, 'api', 'analytics', 'i18n', 'theme'].map((f) => `./src/${f}`),
               message: 'Platform layers import nothing from the feature folders.',
+            },
+            {
+              target: './src/platform',
+              from: './src/app',
+              except: ['./settings.ts'],
+              message: 'Platform layers read only the build settings from the app folder.',
             },
             {
               target: './sandbox',

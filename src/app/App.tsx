@@ -1,9 +1,140 @@
-import { Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { AppState as ForegroundState, StatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { setDefaultAnalyticsParams } from '../analytics';
+import { fetchUpdates } from '../api/fetchUpdates';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { setGlobalLocale, setGlobalTimezone } from '../i18n';
+import { NavigationRoot } from '../navigation/NavigationRoot';
+import { cardKit } from '../platform/cardKit';
+import { crashReporter } from '../platform/crashReports';
+import { launchScreen } from '../platform/launchScreen';
+import { updateService } from '../platform/updates';
+import { defaultBrand, generateGlobalTheme, ThemeProvider, useAppFonts } from '../theme';
+import { selectedBranch, type AppState } from './appState';
+import {
+  checkForCodePushUpdate,
+  handleCodePushStatus,
+  isReturnToForeground,
+  notifyCodePushAppReady,
+} from './codePush';
+import { Config } from './config';
+import { GlobalProvider } from './GlobalContext';
+import { readHostInputs, type HostInputs } from './hostInputs';
+import { hasLegacyAuth, loadAppState, migrateLegacyAuth, saveAppState } from './persistence';
+import { createRootStore, type RootStore } from './rootStore';
+import { settings } from './settings';
+
+// Once, when the root's module is first loaded.
+crashReporter.init(settings.crashReportDsn);
+updateService
+  .getUpdateMetadata()
+  .then((metadata) => {
+    if (metadata) crashReporter.setRelease(`branded-${metadata.label}`, `branded-${metadata.label}`);
+  })
+  .catch(() => undefined);
+StatusBar.setBarStyle('light-content', true);
+
+/** Loads the stored state, then refreshes the business and brand from the backend. */
+export function startRoot(store: RootStore, host: HostInputs): () => void {
+  void notifyCodePushAppReady();
+
+  loadAppState(host.businessId)
+    .catch(() => undefined)
+    .then((loaded) => {
+      store.change({ ...loaded, isLoaded: true });
+      const { businessId, env } = store.getState();
+      return fetchUpdates(businessId, env).then(({ business, brand }) => {
+        if (business) store.change({ business });
+        if (brand) store.change({ brand });
+      });
+    })
+    .catch(() => undefined);
+
+  let foreground: string = ForegroundState.currentState;
+  const subscription = ForegroundState.addEventListener('change', (next) => {
+    if (isReturnToForeground(foreground, next)) void runUpdateCheck(store);
+    foreground = next;
+  });
+
+  void runUpdateCheck(store);
+  return () => subscription.remove();
+}
+
+async function runUpdateCheck(store: RootStore) {
+  const status = await checkForCodePushUpdate();
+  store.change({ codePushUpdateStatus: status });
+  handleCodePushStatus(status);
+}
+
+/** The steps taken at every drawing once the stored state is in. */
+function applyDrawingSettings(state: AppState, displayName: string) {
+  cardKit.setPublishableKey(Config.stripeKey(state.env));
+  const { business } = state;
+  if (business) {
+    setGlobalLocale(business.locale);
+    const branch = selectedBranch(state);
+    if (branch) setGlobalTimezone(branch.timezone);
+    crashReporter.setTags({
+      businessID: business.id,
+      businessName: business.name,
+      displayName,
+      branchName: branch?.name,
+    });
+    setDefaultAnalyticsParams({ business_id: business.id });
+  }
+  const brand = state.brand ?? defaultBrand;
+  const themed =
+    state.developerMode && state.devThemeName ? { ...brand, name: state.devThemeName } : brand;
+  return generateGlobalTheme(themed);
+}
+
+export default function App(props: Partial<HostInputs>) {
+  const [host] = useState(() => readHostInputs(props));
+  const [store] = useState(() =>
+    createRootStore({
+      businessId: host.businessId,
+      env: host.env,
+      save: (state) => saveAppState(state),
+      restart: () => updateService.restartApp(),
+    }),
+  );
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const fontsReady = useAppFonts();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    return startRoot(store, host);
+  }, [store, host]);
+
+  useEffect(() => store.committed(state), [store, state]);
+
+  const ready = state.isLoaded && fontsReady;
+  const theme = useMemo(
+    () => (ready ? applyDrawingSettings(state, host.displayName) : undefined),
+    [ready, state, host.displayName],
+  );
+
+  useEffect(() => {
+    if (!ready) return;
+    if (hasLegacyAuth()) migrateLegacyAuth(state.token !== undefined, state.setUser);
+    launchScreen.hide();
+  }, [ready, state]);
+
+  if (!ready || !theme) {
+    return <LoadingIndicator testID="startupIndicator" />;
+  }
+
   return (
-    <View testID="appRoot">
-      <Text>BrandedApp</Text>
-    </View>
+    <SafeAreaProvider>
+      <GlobalProvider value={state}>
+        <ThemeProvider theme={theme}>
+          <NavigationRoot theme={theme} displayName={host.displayName} />
+        </ThemeProvider>
+      </GlobalProvider>
+    </SafeAreaProvider>
   );
 }

@@ -1,0 +1,35 @@
+import { readBuildSettings } from '../../buildSettings';
+import { checkEnvironments, Config, ConfigurationError } from './config';
+import { Env, normaliseEnv } from './env';
+
+describe('environments', () => {
+  it.each([
+    ['PROD', Env.Prod],
+    ['prod', Env.Prod],
+    ['Prod', Env.Prod],
+    ['QA', Env.QA],
+    ['qa', Env.QA],
+    ['staging', Env.QA],
+    ['', Env.QA],
+    [42, Env.QA],
+    [undefined, Env.QA],
+  ])('normalises %p to %s', (input, expected) => {
+    expect(normaliseEnv(input)).toBe(expected);
+  });
+
+  it('reads each environment entry and keeps the branch placeholder', () => {
+    expect(Config.businessBaseURL(Env.QA)).toBe('http://127.0.0.1:4010/api');
+    expect(Config.baseURL(Env.QA)).toBe('http://127.0.0.1:4010/branches/{domainName}/api');
+    expect(Config.baseURL(Env.Prod)).toContain('{domainName}');
+    expect(Config.stripeKey(Env.QA)).toHaveLength(32);
+    // jest runs the phone side as iOS.
+    expect(Config.secret()).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('refuses a Prod build whose addresses are not https', () => {
+    const good = readBuildSettings({});
+    expect(() => checkEnvironments(good.environments)).not.toThrow();
+    const bad = readBuildSettings({ PROD_BASE_URL: 'http://{domainName}.example.com/api' });
+    expect(() => checkEnvironments(bad.environments)).toThrow(ConfigurationError);
+  });
+});

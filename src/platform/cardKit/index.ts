@@ -1,0 +1,1 @@
+export { cardKit } from './cardKit';

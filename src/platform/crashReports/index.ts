@@ -1,0 +1,3 @@
+export { crashReporter } from './crashReports';
+export { scrubText, scrubValue } from './scrub';
+export type { CrashReporter, CrashTags } from './types';

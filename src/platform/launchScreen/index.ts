@@ -1,0 +1,10 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+// Keep the launch screen up until the root has read the stored state.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export const launchScreen = {
+  hide: (): void => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  },
+};

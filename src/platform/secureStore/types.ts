@@ -1,0 +1,7 @@
+/** A store of generic credentials, each found by its service name. */
+export interface SecureStore {
+  setGenericPassword(service: string, username: string, password: string): Promise<boolean>;
+  /** The credential, or null when there is none under that service. */
+  getGenericPassword(service: string): Promise<{ username: string; password: string } | null>;
+  resetGenericPassword(service: string): Promise<boolean>;
+}

@@ -1,0 +1,2 @@
+export { updateService } from './updates';
+export * from './types';
