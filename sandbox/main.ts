@@ -1,0 +1,36 @@
+import process from 'node:process';
+
+import { buildServer } from './server';
+import { DEMO_ACCOUNTS } from './seed/accounts';
+
+const port = Number(process.env.PORT ?? 4010);
+const host = '127.0.0.1';
+const origin = `http://${host}:${port}`;
+
+async function main() {
+  const app = buildServer({
+    publicOrigin: origin,
+    webRoot: String(process.env.WEB_ROOT ?? 'dist'),
+  });
+  await app.listen({ port, host });
+  const lines = [
+    `Sandbox running. Open ${origin}/`,
+    '',
+    'Seed businesses:',
+    ...[...app.sandbox.businesses.values()].map(
+      (seed) =>
+        `  ${seed.business.name.padEnd(22)} ${origin}/?businessId=${encodeURIComponent(seed.business.id)}`,
+    ),
+    '',
+    'Demo accounts (same in every business; passwords are in sandbox/README.md):',
+    ...DEMO_ACCOUNTS.map((account) => `  ${account.email.padEnd(22)} ${account.description}`),
+    '',
+    'Test cards: 4242 4242 4242 4242 succeeds, 4000 0000 0000 0002 is declined at activation.',
+  ];
+  console.log(lines.join('\n'));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,139 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { ACCEPT } from './headers';
+import { CLIENT_HEADERS, startTestServer } from './testServer';
+import type { TestServer } from './testServer';
+
+const webRoot = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
+writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({ webRoot });
+});
+afterAll(() => server.close());
+
+describe('web build', () => {
+  it.each([
+    ['/', 'text/html'],
+    ['/booking/services/deep?businessId=demo-salon', 'text/html,application/xhtml+xml'],
+  ])('answers %s with index.html', async (url, accept) => {
+    const response = await server.call('GET', url, undefined, { accept });
+    expect(response.status).toBe(200);
+    expect(response.body).toContain('<title>app</title>');
+  });
+
+  it('serves files as they are', async () => {
+    const response = await server.call('GET', '/app.js', undefined, { accept: '*/*' });
+    expect(response.body).toBe('console.log(1)');
+  });
+
+  it.each(['/api/nothing', '/branches/x/api/nothing', '/__sandbox/nothing', '/media/x.png'])(
+    'keeps %s out of the fallback',
+    async (url) => {
+      const response = await server.call('GET', url, undefined, { accept: 'text/html' });
+      expect(response.status).toBeGreaterThanOrEqual(400);
+      expect(response.body).toEqual({ errors: [{ message: expect.any(String) }] });
+    },
+  );
+
+  it('does not answer non-page requests with the page', async () => {
+    const response = await server.call('GET', '/deep', undefined, { accept: 'application/json' });
+    expect(response.status).toBe(404);
+  });
+});
+
+describe('business and brand', () => {
+  it('answers the business with its branches linked', async () => {
+    const { status, body } = await server.call('GET', '/api/businesses/demo-salon');
+    expect(status).toBe(200);
+    expect(body.businesses).toMatchObject({
+      id: 'demo-salon',
+      locale: { country: 'IE', lang: 'en' },
+    });
+    expect(
+      body.linked.branches.map(
+        (b: { online_booking_enabled: boolean }) => b.online_booking_enabled,
+      ),
+    ).toEqual([true, true, false]);
+  });
+
+  it('answers the brand with absolute picture addresses', async () => {
+    const { body } = await server.call('GET', '/api/businesses/demo-salon/branded_app_theme');
+    expect(body.branded_app_themes).toMatchObject({
+      colors: { main: expect.stringMatching(/^#[0-9A-Fa-f]{6}$/) },
+      images: { logo: expect.stringMatching(/^http:\/\/127\.0\.0\.1:4010\/media\//) },
+    });
+  });
+
+  it.each([
+    ['an unknown business', '/api/businesses/nope', {}, 404],
+    ['a wrong media type', '/api/businesses/demo-salon', { accept: 'application/json' }, 406],
+    ['an unknown key', '/api/businesses/demo-salon', { authorization: 'Token token="x"' }, 401],
+    [
+      'a bare key',
+      '/api/businesses/demo-salon',
+      { authorization: CLIENT_HEADERS.authorization.slice(13, -1) },
+      401,
+    ],
+  ])('refuses %s', async (_case, url, headers, status) => {
+    const response = await server.call('GET', url, undefined, headers);
+    expect(response.status).toBe(status);
+    expect(response.body).toEqual({ errors: [{ message: expect.any(String) }] });
+  });
+
+  it('accepts the media type with blanks around the parameter', async () => {
+    const response = await server.call('GET', '/api/businesses/demo-salon', undefined, {
+      accept: ACCEPT.replace(';', '; '),
+    });
+    expect(response.status).toBe(200);
+  });
+});
+
+describe('analytics collector', () => {
+  it('keeps events and screens in arrival order, JSON or text bodies alike', async () => {
+    await server.call('POST', '/__sandbox/events', {
+      type: 'event',
+      name: 'book_now',
+      params: { business_id: 'demo-salon' },
+    });
+    await server.call(
+      'POST',
+      '/__sandbox/events',
+      JSON.stringify({ type: 'screen', name: 'Home' }),
+      {
+        'content-type': 'text/plain;charset=UTF-8',
+      },
+    );
+    expect((await server.call('GET', '/__sandbox/events')).body).toEqual({
+      events: [
+        { type: 'event', name: 'book_now', params: { business_id: 'demo-salon' } },
+        { type: 'screen', name: 'Home' },
+      ],
+    });
+    await server.call('POST', '/__sandbox/reset');
+    expect((await server.call('GET', '/__sandbox/events')).body).toEqual({ events: [] });
+  });
+
+  it.each([
+    ['an unknown type', { type: 'other', name: 'x' }],
+    ['an event without params', { type: 'event', name: 'x' }],
+  ])('refuses %s', async (_case, payload) => {
+    const response = await server.call('POST', '/__sandbox/events', payload);
+    expect(response.status).toBe(422);
+    expect(response.body.errors[0].message).toEqual(expect.any(String));
+  });
+
+  it('allows any origin, with the headers the app sends', async () => {
+    const response = await fetch(`${server.origin}/__sandbox/events`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')).toContain('Authorization');
+  });
+});
