@@ -1,0 +1,283 @@
+import { DateTime, IANAZone, Settings } from 'luxon';
+
+import { phoneLanguageTag } from './phoneLanguage';
+
+/** The date locales dates are shown in, in matching order. */
+export const supportedDateLocales = ['en', 'en-gb', 'en-au', 'en-ie', 'fi', 'de'] as const;
+
+export type DateLocale = (typeof supportedDateLocales)[number];
+
+export const defaultDateLocale: DateLocale = 'en-gb';
+
+/**
+ * The date locale for a language tag: the exact supported locale, else the first supported one
+ * the tag starts with (en-us: en, de-at: de), else en-gb. A supported locale only matches a whole
+ * language part, so "fil" (Filipino) is not taken for "fi".
+ */
+export function dateLocaleFor(tag: string | null | undefined): DateLocale {
+  if (tag === null || tag === undefined || tag === '') {
+    return defaultDateLocale;
+  }
+  const lower = tag.toLowerCase();
+  const exact = supportedDateLocales.find((locale) => locale === lower);
+  if (exact !== undefined) {
+    return exact;
+  }
+  const prefix = supportedDateLocales.find(
+    (locale) => lower.startsWith(`${locale}-`) || lower.startsWith(`${locale}_`),
+  );
+  return prefix ?? defaultDateLocale;
+}
+
+let activeDateLocale: DateLocale = dateLocaleFor(phoneLanguageTag());
+
+/** The date locale dates are shown in: matched from the phone's language when the app starts. */
+export function dateLocale(): DateLocale {
+  return activeDateLocale;
+}
+
+/** Replaces the phone's language for date display (tests and developer tools). */
+export function setDateLocale(tag: string): void {
+  activeDateLocale = dateLocaleFor(tag);
+}
+
+/**
+ * Makes the branch's time zone the zone of all date handling: dates created or parsed afterwards
+ * are expressed in it. A name the platform does not know is ignored, because a bad default zone
+ * would turn every date in the app into an invalid one.
+ */
+export function setGlobalTimezone(zoneName: string): void {
+  if (IANAZone.isValidZone(zoneName)) {
+    Settings.defaultZone = zoneName;
+  }
+}
+
+function inDefaultZone(value: DateTime): DateTime {
+  return value.setZone(Settings.defaultZone);
+}
+
+/** The calendar date of an instant in the global zone, as "yyyy-MM-dd" ("" when invalid). */
+export function dateKey(value: DateTime): string {
+  return inDefaultZone(value).toISODate() ?? '';
+}
+
+/**
+ * An instant as the backend wants it: local time of the global zone to whole seconds with the
+ * zone's offset, e.g. "2026-03-29T10:00:00+01:00" ("" when invalid).
+ */
+export function toRequestTimestamp(value: DateTime): string {
+  const text = inDefaultZone(value)
+    .startOf('second')
+    .toISO({ suppressMilliseconds: true, includeOffset: true });
+  // Luxon writes a fixed zero offset (UTC) as "Z"; the backend's form always carries the offset.
+  return text === null ? '' : text.replace(/Z$/, '+00:00');
+}
+
+/** Parse tokens (moment style) for the numeric patterns texts arrive in, e.g. "HH:mm". */
+const PARSE_TOKENS: Record<string, string> = {
+  YYYY: 'yyyy',
+  YY: 'yy',
+  MM: 'MM',
+  M: 'M',
+  DD: 'dd',
+  D: 'd',
+  HH: 'HH',
+  H: 'H',
+  hh: 'hh',
+  h: 'h',
+  mm: 'mm',
+  m: 'm',
+  ss: 'ss',
+  s: 's',
+  A: 'a',
+  a: 'a',
+};
+const PARSE_TOKEN = /\[([^\]]*)\]|YYYY|YY|MM|M|DD|D|HH|H|hh|h|mm|m|ss|s|A|a|[\s\S]/g;
+
+function toLuxonParsePattern(pattern: string): string {
+  return pattern.replace(PARSE_TOKEN, (token, literal: string | undefined) => {
+    const mapped = PARSE_TOKENS[token];
+    if (mapped !== undefined) {
+      return mapped;
+    }
+    const text = literal ?? token;
+    return /[A-Za-z]/.test(text) ? `'${text.replace(/'/g, "''")}'` : text;
+  });
+}
+
+/**
+ * A date text read into the global zone: ISO 8601 by default, or by a moment-style `pattern`
+ * of numeric fields ("HH:mm", "YYYY-MM-DD HH:mm"); a text without a date part falls on today.
+ */
+export function parseDateTime(text: string, pattern?: string): DateTime {
+  return pattern === undefined
+    ? DateTime.fromISO(text)
+    : DateTime.fromFormat(text, toLuxonParsePattern(pattern), { locale: 'en-US' });
+}
+
+/** The locale's own short forms, as the screens name them ("LT" is the short time). */
+const LOCAL_FORMATS: Record<
+  DateLocale,
+  Record<'LT' | 'LTS' | 'L' | 'LL' | 'LLL' | 'LLLL', string>
+> = {
+  en: {
+    LT: 'h:mm A',
+    LTS: 'h:mm:ss A',
+    L: 'MM/DD/YYYY',
+    LL: 'MMMM D, YYYY',
+    LLL: 'MMMM D, YYYY h:mm A',
+    LLLL: 'dddd, MMMM D, YYYY h:mm A',
+  },
+  'en-gb': {
+    LT: 'HH:mm',
+    LTS: 'HH:mm:ss',
+    L: 'DD/MM/YYYY',
+    LL: 'D MMMM YYYY',
+    LLL: 'D MMMM YYYY HH:mm',
+    LLLL: 'dddd, D MMMM YYYY HH:mm',
+  },
+  'en-au': {
+    LT: 'h:mm A',
+    LTS: 'h:mm:ss A',
+    L: 'DD/MM/YYYY',
+    LL: 'D MMMM YYYY',
+    LLL: 'D MMMM YYYY h:mm A',
+    LLLL: 'dddd, D MMMM YYYY h:mm A',
+  },
+  'en-ie': {
+    LT: 'HH:mm',
+    LTS: 'HH:mm:ss',
+    L: 'DD/MM/YYYY',
+    LL: 'D MMMM YYYY',
+    LLL: 'D MMMM YYYY HH:mm',
+    LLLL: 'dddd D MMMM YYYY HH:mm',
+  },
+  fi: {
+    LT: 'HH.mm',
+    LTS: 'HH.mm.ss',
+    L: 'DD.MM.YYYY',
+    LL: 'D. MMMM YYYY',
+    LLL: 'D. MMMM YYYY, [klo] HH.mm',
+    LLLL: 'dddd, D. MMMM YYYY, [klo] HH.mm',
+  },
+  de: {
+    LT: 'HH:mm',
+    LTS: 'HH:mm:ss',
+    L: 'DD.MM.YYYY',
+    LL: 'D. MMMM YYYY',
+    LLL: 'D. MMMM YYYY HH:mm',
+    LLLL: 'dddd, D. MMMM YYYY HH:mm',
+  },
+};
+
+const LOCAL_FORMAT = /\[[^\]]*\]|LTS|LT|LLLL|LLL|LL|L/g;
+const FORMAT_TOKEN =
+  /\[([^\]]*)\]|YYYY|YY|MMMM|MMM|MM|M|Do|DD|D|dddd|ddd|dd|d|HH|H|hh|h|mm|m|ss|s|A|a|ZZ|Z|[\s\S]/g;
+// A full month name after a day of month takes its format form (Finnish "29. maaliskuuta");
+// standing alone ("MMMM YYYY") it takes the nominative ("maaliskuu 2026").
+const MONTH_AFTER_DAY = /D[oD]?\.?(\[[^\]]*\]|\s)+MMMM/;
+
+function pad(value: number, length = 2): string {
+  return String(value).padStart(length, '0');
+}
+
+function ordinal(day: number, locale: DateLocale): string {
+  if (!locale.startsWith('en')) {
+    return `${day}.`;
+  }
+  const lastTwo = day % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) {
+    return `${day}th`;
+  }
+  const suffixes: Record<number, string> = { 1: 'st', 2: 'nd', 3: 'rd' };
+  return `${day}${suffixes[day % 10] ?? 'th'}`;
+}
+
+function formatToken(
+  value: DateTime,
+  token: string,
+  locale: DateLocale,
+  monthAfterDay: boolean,
+): string {
+  const hour12 = value.hour % 12 === 0 ? 12 : value.hour % 12;
+  switch (token) {
+    case 'YYYY':
+      return pad(value.year, 4);
+    case 'YY':
+      return pad(value.year % 100);
+    case 'MMMM':
+      return value.toFormat(monthAfterDay ? 'MMMM' : 'LLLL');
+    case 'MMM':
+      return value.toFormat('LLL');
+    case 'MM':
+      return pad(value.month);
+    case 'M':
+      return String(value.month);
+    case 'Do':
+      return ordinal(value.day, locale);
+    case 'DD':
+      return pad(value.day);
+    case 'D':
+      return String(value.day);
+    case 'dddd':
+      return value.toFormat('EEEE');
+    case 'ddd':
+      return value.toFormat('EEE');
+    case 'dd':
+      return value.toFormat('EEE').replace(/\.$/, '').slice(0, 2);
+    case 'd':
+      return String(value.weekday % 7);
+    case 'HH':
+      return pad(value.hour);
+    case 'H':
+      return String(value.hour);
+    case 'hh':
+      return pad(hour12);
+    case 'h':
+      return String(hour12);
+    case 'mm':
+      return pad(value.minute);
+    case 'm':
+      return String(value.minute);
+    case 'ss':
+      return pad(value.second);
+    case 's':
+      return String(value.second);
+    case 'A':
+      return value.hour < 12 ? 'AM' : 'PM';
+    case 'a':
+      return value.hour < 12 ? 'am' : 'pm';
+    case 'Z':
+      return value.toFormat('ZZ');
+    case 'ZZ':
+      return value.toFormat('ZZZ');
+    default:
+      return token;
+  }
+}
+
+/**
+ * A date or time in a moment-style pattern ("dddd Do MMM", "LT", "DD", "MMM" ...), in the global
+ * zone and the active date locale. Text values are read as ISO 8601, or by `inputPattern` when
+ * given ("HH:mm" for opening hours). An unreadable value gives "".
+ */
+export function formatDate(
+  value: DateTime | string,
+  pattern: string,
+  inputPattern?: string,
+): string {
+  const parsed = typeof value === 'string' ? parseDateTime(value, inputPattern) : value;
+  if (!parsed.isValid) {
+    return '';
+  }
+  const locale = activeDateLocale;
+  const localFormats = LOCAL_FORMATS[locale];
+  const expanded = pattern.replace(LOCAL_FORMAT, (token) =>
+    token.startsWith('[') ? token : localFormats[token as keyof typeof localFormats],
+  );
+  const monthAfterDay = MONTH_AFTER_DAY.test(expanded);
+  const localized = inDefaultZone(parsed).setLocale(locale);
+  return expanded.replace(FORMAT_TOKEN, (token, literal: string | undefined) =>
+    literal !== undefined ? literal : formatToken(localized, token, locale, monthAfterDay),
+  );
+}
