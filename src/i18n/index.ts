@@ -1,0 +1,23 @@
+export {
+  default,
+  Localize,
+  LocalizedError,
+  setTranslationLocale,
+  translationLocale,
+} from './localize';
+export { LocalizedPrice, setGlobalLocale } from './prices';
+export {
+  dateKey,
+  dateLocale,
+  dateLocaleFor,
+  defaultDateLocale,
+  formatDate,
+  parseDateTime,
+  setDateLocale,
+  setGlobalTimezone,
+  supportedDateLocales,
+  toRequestTimestamp,
+  type DateLocale,
+} from './dates';
+export { de, en, en_us, fi, translations } from './tables';
+export type { DeepStringRecord, TranslationKey, TranslationLocale, Translations } from './types';
