@@ -1,32 +1,37 @@
 // Every "now" of the sandbox comes from here, so tests can pin or move time and the seed data can be
-// placed relative to the moment the server started.
+// placed relative to the moment it was laid out.
 export interface Clock {
   now(): number;
   set(epochMs: number): void;
   advance(ms: number): void;
-  /** The moment the clock started; the seed data is laid out around it. */
-  readonly startedAt: number;
+  /** A frozen clock stands still between changes; a running one follows real time. */
+  setFrozen(frozen: boolean): void;
+  readonly frozen: boolean;
 }
 
-/**
- * A clock that runs with real time from `start` on; `set` and `advance` shift it. `frozen` stops it
- * so that tests see the same instant on every call.
- */
 export function createClock(start: number = Date.now(), frozen = false): Clock {
-  let offset = 0;
-  let pinned = start;
-  const base = Date.now();
-  const now = () => (frozen ? pinned : start + (Date.now() - base) + offset);
+  // The clock's reading is `anchor` plus the real time passed since `realAnchor` (unless frozen).
+  let anchor = start;
+  let realAnchor = Date.now();
+  let isFrozen = frozen;
+  const now = () => (isFrozen ? anchor : anchor + (Date.now() - realAnchor));
   return {
-    startedAt: start,
     now,
     set(epochMs) {
-      if (frozen) pinned = epochMs;
-      else offset += epochMs - now();
+      anchor = epochMs;
+      realAnchor = Date.now();
     },
     advance(ms) {
-      if (frozen) pinned += ms;
-      else offset += ms;
+      anchor = now() + ms;
+      realAnchor = Date.now();
+    },
+    setFrozen(value) {
+      anchor = now();
+      realAnchor = Date.now();
+      isFrozen = value;
+    },
+    get frozen() {
+      return isFrozen;
     },
   };
 }

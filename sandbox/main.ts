@@ -18,7 +18,7 @@ async function main() {
     '',
     'Seed businesses:',
     ...[...app.sandbox.businesses.values()].map(
-      (seed) =>
+      ({ seed }) =>
         `  ${seed.business.name.padEnd(22)} ${origin}/?businessId=${encodeURIComponent(seed.business.id)}`,
     ),
     '',

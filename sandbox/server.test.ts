@@ -82,7 +82,9 @@ describe('business and brand', () => {
   ])('refuses %s', async (_case, url, headers, status) => {
     const response = await server.call('GET', url, undefined, headers);
     expect(response.status).toBe(status);
-    expect(response.body).toEqual({ errors: [{ message: expect.any(String) }] });
+    expect(response.body.errors).toEqual([
+      expect.objectContaining({ message: expect.any(String) }),
+    ]);
   });
 
   it('accepts the media type with blanks around the parameter', async () => {

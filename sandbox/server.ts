@@ -1,17 +1,28 @@
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
 
 import { registerAnalytics } from './analytics';
 import { createClock } from './clock';
 import type { Clock } from './clock';
+import { registerControls } from './controls';
 import { registerCors } from './cors';
-import { errorBody } from './errors';
+import { ApiError, errorBody } from './errors';
 import { checkClientHeaders } from './headers';
+import { registerBookingRoutes } from './routes/booking';
 import { registerBusinessRoutes } from './routes/business';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerClientRoutes } from './routes/clients';
+import type { ServerContext } from './routes/context';
+import { registerEmbedRoutes } from './routes/embed';
+import { registerMediaRoutes } from './routes/media';
+import { registerStripeRoutes } from './routes/stripe';
 import { SandboxState } from './state';
 import { registerWebApp } from './web';
+
+export type { ServerContext } from './routes/context';
 
 export const DEFAULT_API_KEYS = [
   '0a1b2c3d4e5f60718293a4b5c6d7e8f9',
@@ -35,47 +46,90 @@ export interface SandboxServer extends FastifyInstance {
   sandbox: SandboxState;
 }
 
+/** Request addresses as logged: client tokens travel in the query and must never reach a log. */
+export function redactUrl(url: string): string {
+  return url.replace(/([?&]auth_token=)[^&#]*/g, '$1[redacted]');
+}
+
+function pathnameOf(url: string): string {
+  return url.split('?')[0] ?? url;
+}
+
 export function buildServer(options: ServerOptions = {}): SandboxServer {
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: options.logger
+      ? {
+          serializers: {
+            req: (request: { method: string; url: string }) => ({
+              method: request.method,
+              url: redactUrl(request.url),
+            }),
+          },
+        }
+      : false,
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false, allErrors: false } },
   });
   const state = new SandboxState(options.clock ?? createClock());
-  const context = {
+  const context: ServerContext = {
     state,
     apiKeys: new Set(options.apiKeys ?? DEFAULT_API_KEYS),
     publicOrigin: (options.publicOrigin ?? 'http://127.0.0.1:4010').replace(/\/$/, ''),
   };
 
-  app.setErrorHandler(
-    (error: Error & { statusCode?: number; validation?: unknown }, _request, reply) => {
-      if (error.validation) {
-        return reply
-          .code(422)
-          .send(errorBody(error.message.replace(/^body\/?/, ''), 'invalid_request'));
-      }
-      const status = error.statusCode ?? 500;
-      return reply
-        .code(status)
-        .send(errorBody(status >= 500 ? 'Internal server error' : error.message));
-    },
-  );
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError)
+      return reply.code(error.status).send(errorBody(error.message, error.type));
+    if (error.validation) {
+      const first = error.validation[0];
+      const where = (first?.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.');
+      const message = `${where === '' ? 'The request body' : where} ${first?.message ?? 'is invalid'}`;
+      return reply.code(422).send(errorBody(message));
+    }
+    if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
+      return reply.code(422).send(errorBody('The request body is empty'));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      console.error(`Sandbox failure on ${request.method} ${redactUrl(request.url)}:`, error);
+      return reply.code(500).send(errorBody('Internal server error'));
+    }
+    return reply.code(status).send(errorBody(error.message));
+  });
 
   registerCors(app);
-  app.addHook('onRequest', checkClientHeaders(context.apiKeys));
-  registerAnalytics(app, () => state.events);
-  app.post('/__sandbox/reset', (_request, reply) => {
-    state.reset();
-    return reply.code(204).send();
+  app.addHook('onRequest', async (request, reply) => {
+    const pathname = pathnameOf(request.url);
+    if (request.method === 'OPTIONS' || pathname.startsWith('/__sandbox')) return;
+    const fault = state.faults.take(request.method, pathname);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.nonJson) {
+      return reply
+        .code(fault.status ?? 502)
+        .type('text/html')
+        .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+    }
+    if (fault.status !== undefined) {
+      return reply.code(fault.status).send(fault.body ?? errorBody('Injected failure'));
+    }
   });
+  app.addHook('onRequest', checkClientHeaders(context.apiKeys));
+
+  registerAnalytics(app, () => state.events);
+  registerControls(app, context);
   registerBusinessRoutes(app, context);
+  registerCatalogueRoutes(app, context);
+  registerClientRoutes(app, context);
+  registerBookingRoutes(app, context);
+  registerStripeRoutes(app, context);
+  registerEmbedRoutes(app, context);
+  registerMediaRoutes(app, context);
   registerWebApp(app, path.resolve(REPO_ROOT, options.webRoot ?? 'dist'));
 
   return Object.assign(app, { sandbox: state });
 }
-
-export type ServerContext = {
-  state: SandboxState;
-  apiKeys: Set<string>;
-  publicOrigin: string;
-};

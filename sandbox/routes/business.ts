@@ -1,12 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sendError } from '../errors';
-import type { ServerContext } from '../server';
+import { ApiError } from '../errors';
 import type { WireBrand } from '../wire';
-
-export function absoluteMedia(origin: string, address: string): string {
-  return address.startsWith('/') ? `${origin}${address}` : address;
-}
+import { absoluteMedia } from './context';
+import type { ServerContext } from './context';
 
 export function brandAnswer(brand: WireBrand, origin: string): { branded_app_themes: WireBrand } {
   return {
@@ -20,20 +17,26 @@ export function brandAnswer(brand: WireBrand, origin: string): { branded_app_the
   };
 }
 
+/** The business-level base address: the business with its branches, and its brand. */
 export function registerBusinessRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.get<{ Params: { id: string } }>('/api/businesses/:id', (request, reply) => {
-    const seed = context.state.businesses.get(request.params.id);
-    if (!seed) return sendError(reply, 404, 'Business not found');
+  const businessOf = (id: string) => {
+    const business = context.state.businesses.get(id);
+    if (!business) throw new ApiError(404, 'Business not found', 'business_not_found');
+    return business.seed;
+  };
+
+  app.get<{ Params: { id: string } }>('/api/businesses/:id', (request) => {
+    const seed = businessOf(request.params.id);
     return {
       businesses: seed.business,
       linked: { branches: seed.branches.map((entry) => entry.branch) },
     };
   });
 
-  app.get<{ Params: { id: string } }>('/api/businesses/:id/branded_app_theme', (request, reply) => {
-    const seed = context.state.businesses.get(request.params.id);
-    if (!seed) return sendError(reply, 404, 'Business not found');
-    if (!seed.brand) return sendError(reply, 404, 'This business has no branded app theme');
+  app.get<{ Params: { id: string } }>('/api/businesses/:id/branded_app_theme', (request) => {
+    const seed = businessOf(request.params.id);
+    if (!seed.brand)
+      throw new ApiError(404, 'This business has no branded app theme', 'brand_not_found');
     return brandAnswer(seed.brand, context.publicOrigin);
   });
 }

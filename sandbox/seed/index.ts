@@ -1,7 +1,17 @@
 import { demoSalon } from './demo';
+import { largeSalon } from './large';
+import { bancardSalon, chainSalon, gallerySalon, plainSalon, soloSalon } from './others';
 import type { BusinessSeed } from './types';
 
-/** Builds every seed business afresh; `start` is the clock's start, which the seed is laid out around. */
-export function buildSeed(_start: number): BusinessSeed[] {
-  return [demoSalon()];
+/** Builds every seed business afresh, laid out around `start` (the clock's "now" at seeding). */
+export function buildSeed(start: number): BusinessSeed[] {
+  return [
+    demoSalon(start),
+    soloSalon(start),
+    chainSalon(start),
+    bancardSalon(start),
+    gallerySalon(start),
+    plainSalon(start),
+    largeSalon(start),
+  ];
 }
