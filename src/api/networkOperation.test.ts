@@ -408,6 +408,11 @@ describe('whatever the backend answers', () => {
               expect(
                 message.startsWith(`Failed to map ${built.path} result with mapper. Error `),
               ).toBe(true);
+            } else if (status === 407) {
+              // fetch reads a proxy's demand for credentials as no answer at all
+              expect(error).toEqual(
+                new RequestError({ message: `[ApiClient] Error request: ${TRY_AGAIN}` }),
+              );
             } else {
               expect(failed).toBe(status);
             }
