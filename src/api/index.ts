@@ -1,0 +1,52 @@
+// The backend access layer: screens reach the backend through these and nothing else.
+export * from './models';
+export type * from './wire';
+export { mappers, isValidBrand, stripeCardToCreditCard, bancardCardToCreditCard } from './mappers';
+export { MappingError } from './read';
+export {
+  Operation,
+  buildResourceWithVariables,
+  resources,
+  staffs,
+  staffCategories,
+  services,
+  serviceCategories,
+  serviceGroups,
+  availabilityRequest,
+  appointmentReservations,
+  authentication,
+  userRegistration,
+  resetPassword,
+  stripeStoredCards,
+  bancardStoredCards,
+  reservationActivation,
+  user,
+  serviceHistories,
+  appointmentCancellation,
+  business,
+  brand,
+  appointmentReschedule,
+  patchTests,
+  clientCourses,
+  appointmentNotes,
+  type Resource,
+  type PayloadOf,
+  type ResultOf,
+  type UnmappedAnswer,
+} from './resources';
+export {
+  ACCEPT,
+  REQUEST_TIMEOUT_MS,
+  BaseAddressError,
+  RequestError,
+  createNetworkOperation,
+  isRequestError,
+  networkOperation,
+  sendRequest,
+  type ClientSettings,
+  type NetworkFailure,
+  type NetworkOperation,
+  type RequestOptions,
+} from './networkOperation';
+export { fetchUpdates, type Updates } from './fetchUpdates';
+export { useFetch, type FetchRequest, type FetchStatus, type UseFetch } from './useFetch';
