@@ -1,0 +1,45 @@
+import type { Branch, Business } from '../api/models';
+
+/** From this many bookable branches on, the branch selection searches instead of listing. */
+export const BRANCH_SEARCH_THRESHOLD = 8;
+
+/** The business as a selection stores it: only the branches open to online booking. */
+export function businessWithValidBranchesOnly(business: Business): Business {
+  return {
+    id: business.id,
+    name: business.name,
+    locale: business.locale,
+    branches: business.branches.filter((branch) => branch.onlineBookingEnabled === true),
+  };
+}
+
+export function showBranchSearchBar(count: number, threshold: number): boolean {
+  return count >= threshold;
+}
+
+// Fauna's navigation bar colour has a hand-picked darker shade that the arithmetic would not give.
+const FIXED_SHADES: Readonly<Record<string, string>> = { '#02023E': '#1F1565' };
+
+const HEX_PAIR = /^[0-9a-fA-F]{2}$/;
+
+function shadeChannel(pair: string, percent: number): string {
+  if (!HEX_PAIR.test(pair)) return 'ff';
+  const shaded = Math.trunc((parseInt(pair, 16) * (100 + percent)) / 100);
+  const clamped = Math.max(0, Math.min(255, shaded));
+  return clamped.toString(16).padStart(2, '0');
+}
+
+/** `color` ("#rrggbb") lightened (positive) or darkened (negative) by `percent`. */
+export function shadeColor(color: string, percent: number): string {
+  const fixed = FIXED_SHADES[color];
+  if (fixed !== undefined) return fixed;
+  return `#${[1, 3, 5].map((at) => shadeChannel(color.slice(at, at + 2), percent)).join('')}`;
+}
+
+/** The line under a branch's name in the branch list: street and city. */
+export function buildBranchSubtitle(branch: Pick<Branch, 'address'>): string {
+  const street = branch.address?.streetAddress1 ?? '';
+  const city = branch.address?.city;
+  if (city === undefined || city === null || city === '') return street;
+  return street === '' ? city : `${street}, ${city}`;
+}
