@@ -1,6 +1,6 @@
 // The availability engine: which start times can take a client's services one after another, and
 // with whom. Pure: everything it knows comes in through the query, "now" included.
-import { formatTimestamp, localDays, MINUTE, offsetAt } from './time';
+import { dayStamper, localDays, MINUTE } from './time';
 import type { DayCode, WireAvailabilitySlot, WireServiceSchedule, WireWorkWeek } from './wire';
 
 export const SLOT_STEP_MINUTES = 15;
@@ -139,11 +139,7 @@ export function findAvailability(query: AvailabilityQuery): WireAvailabilitySlot
         ...candidatesFor(request, day.code, query.staff, busy),
       })),
     );
-    // One offset for the whole day unless the clocks change on it.
-    const dayOffset = offsetAt(query.timeZone, day.start);
-    const steadyOffset = dayOffset === offsetAt(query.timeZone, day.end - 1);
-    const stamp = (ms: number) =>
-      formatTimestamp(ms, steadyOffset ? dayOffset : offsetAt(query.timeZone, ms));
+    const stamp = dayStamper(query.timeZone, day);
 
     for (const range of ranges) {
       for (

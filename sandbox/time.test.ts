@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { formatTimestamp, localDays, offsetAt } from './time';
+import { dayStamper, formatTimestamp, localDays, offsetAt } from './time';
 
 const WEEK = ['SU', 'MO', 'TU', 'WE', 'TH', 'FR', 'SA'];
 
@@ -34,4 +34,20 @@ describe('local days', () => {
       '2030-07-01T08:00:00-04:00',
     );
   });
+
+  it.each(['2030-03-31', '2030-10-27', '2030-06-12'])(
+    'writes every quarter hour of %s in Dublin as the general form does',
+    (date) => {
+      const [day] = localDays(
+        'Europe/Dublin',
+        Date.parse(`${date}T12:00:00Z`),
+        Date.parse(`${date}T12:00:00Z`),
+      );
+      const stamp = dayStamper('Europe/Dublin', day!);
+      const instants = Array.from({ length: 96 }, (_, k) => day!.start + k * 15 * 60_000);
+      expect(instants.map(stamp)).toEqual(
+        instants.map((ms) => formatTimestamp(ms, offsetAt('Europe/Dublin', ms))),
+      );
+    },
+  );
 });

@@ -45,15 +45,37 @@ function two(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
-/**
- * "2030-01-07T09:15:00+00:00": the wire's timestamp form, local time with the offset. Written by hand
- * because an availability answer formats thousands of these and luxon's `toISO` is too slow for it.
- */
+/** "2030-01-07T09:15:00+00:00": the wire's timestamp form, local time with the offset. */
 export function formatTimestamp(epochMs: number, offsetMinutes: number): string {
   const local = new Date(epochMs + offsetMinutes * MINUTE).toISOString().slice(0, 19);
-  const sign = offsetMinutes < 0 ? '-' : '+';
+  return `${local}${offsetText(offsetMinutes)}`;
+}
+
+const TWO_DIGITS = Array.from({ length: 60 }, (_, n) => (n < 10 ? `0${n}` : String(n)));
+
+function offsetText(offsetMinutes: number): string {
   const abs = Math.abs(offsetMinutes);
-  return `${local}${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`;
+  return `${offsetMinutes < 0 ? '-' : '+'}${two(Math.floor(abs / 60))}:${two(abs % 60)}`;
+}
+
+/**
+ * A timestamp writer for instants within one local day: the date and the offset are worked out
+ * once, which makes it several times faster than `formatTimestamp` for an answer's thousands of
+ * times. On a day the clocks change it falls back to the general form.
+ */
+export function dayStamper(zone: string, day: LocalDay): (epochMs: number) => string {
+  const offset = offsetAt(zone, day.start);
+  if (offset !== offsetAt(zone, day.end - 1))
+    return (ms) => formatTimestamp(ms, offsetAt(zone, ms));
+  const prefix = `${day.date}T`;
+  const suffix = offsetText(offset);
+  return (ms) => {
+    const seconds = Math.floor((ms - day.start) / 1000);
+    if (seconds < 0 || seconds >= 86_400) return formatTimestamp(ms, offsetAt(zone, ms));
+    const hour = Math.floor(seconds / 3600);
+    const minute = Math.floor((seconds % 3600) / 60);
+    return `${prefix}${TWO_DIGITS[hour]}:${TWO_DIGITS[minute]}:${TWO_DIGITS[seconds % 60]}${suffix}`;
+  };
 }
 
 export function timestampIn(zone: string, epochMs: number): string {
