@@ -1,0 +1,203 @@
+import { useRef, useState, type RefObject } from 'react';
+import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+
+import type { RegisteredUser } from '../api/models';
+import { RequestError } from '../api/networkOperation';
+import { userRegistration } from '../api/resources';
+import { isUserLoggedIn } from '../app/appState';
+import { useAppState } from '../app/GlobalContext';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { MainButton, MainButtonType, type MainButtonHandle } from '../components/MainButton';
+import { NetworkLoader, type NetworkLoaderState } from '../components/NetworkLoader';
+import { TextField, type TextFieldHandle } from '../components/TextField';
+import { Localize, type TranslationKey } from '../i18n';
+import { showAlert } from '../platform/alert';
+import {
+  buildErrorFieldsOnBlur,
+  buildErrorFieldsOnFocus,
+  buildUserRegistrationRequest,
+  buildValuesOnChange,
+  CreateAccountField,
+  EMPTY_CREATE_ACCOUNT_VALUES,
+  fieldErrorKey,
+  type CreateAccountValues,
+} from './createAccountFields';
+import { useDismissWhenSignedIn } from './dismiss';
+import { FormScreen } from './FormScreen';
+import { useRequestOutcome } from './useRequestOutcome';
+import { hasValidInputFields } from './validation';
+
+interface FieldLayout {
+  field: CreateAccountField;
+  value: keyof CreateAccountValues;
+  title: TranslationKey;
+  placeholder: TranslationKey;
+  testID: string;
+  input: Pick<TextInputProps, 'autoFocus' | 'autoCapitalize' | 'secureTextEntry'> & {
+    keyboardType?: KeyboardTypeOptions;
+  };
+}
+
+const FIELDS: readonly FieldLayout[] = [
+  {
+    field: CreateAccountField.FullName,
+    value: 'fullName',
+    title: 'createAccount.name',
+    placeholder: 'createAccount.exampleName',
+    testID: 'fullNameInput',
+    input: { autoFocus: true },
+  },
+  {
+    field: CreateAccountField.Phone,
+    value: 'phone',
+    title: 'createAccount.phoneNumber',
+    placeholder: 'createAccount.exampleNumber',
+    testID: 'phoneInput',
+    input: { keyboardType: 'phone-pad' },
+  },
+  {
+    field: CreateAccountField.Email,
+    value: 'email',
+    title: 'createAccount.emailAddress',
+    placeholder: 'login.exampleEmail',
+    testID: 'emailInput',
+    input: { keyboardType: 'email-address', autoCapitalize: 'none' },
+  },
+  {
+    field: CreateAccountField.Password,
+    value: 'password',
+    title: 'login.password',
+    placeholder: 'login.password',
+    testID: 'passwordInput',
+    input: { secureTextEntry: true },
+  },
+  {
+    field: CreateAccountField.ConfirmPassword,
+    value: 'confirmPassword',
+    title: 'createAccount.confirmPassword',
+    placeholder: 'createAccount.confirmPassword',
+    testID: 'confirmPasswordInput',
+    input: { secureTextEntry: true },
+  },
+];
+
+function isComplete(values: CreateAccountValues): boolean {
+  return hasValidInputFields(
+    values.fullName,
+    values.email,
+    values.phone,
+    values.password,
+    values.confirmPassword,
+  );
+}
+
+/** The registration form shared by the sign-in flow and the account tab's own modal. */
+export function CreateAccountForm({ onDismiss }: { onDismiss?: () => void }) {
+  const appState = useAppState();
+  const signedIn = isUserLoggedIn(appState);
+  const [values, setValues] = useState<CreateAccountValues>(EMPTY_CREATE_ACCOUNT_VALUES);
+  const [errorFields, setErrorFields] = useState<CreateAccountField[]>([]);
+  const inputs = useRef<(TextFieldHandle | null)[]>([]);
+  const button = useRef<MainButtonHandle>(null);
+
+  useDismissWhenSignedIn(signedIn, onDismiss, true);
+  if (signedIn) return null;
+
+  const complete = isComplete(values);
+
+  return (
+    <FormScreen testID="createAccountForm">
+      {FIELDS.map((layout, index) => {
+        const last = index === FIELDS.length - 1;
+        const errorKey = fieldErrorKey(layout.field, errorFields, values);
+        return (
+          <TextField
+            key={layout.testID}
+            ref={(handle) => {
+              inputs.current[index] = handle;
+            }}
+            {...layout.input}
+            title={Localize(layout.title)}
+            placeholder={Localize(layout.placeholder)}
+            value={values[layout.value]}
+            onChangeText={(text) =>
+              setValues((current) => buildValuesOnChange(current, layout.value, text))
+            }
+            onFocus={() =>
+              setErrorFields((marked) => buildErrorFieldsOnFocus(marked, layout.field))
+            }
+            onBlur={() =>
+              setErrorFields((marked) => buildErrorFieldsOnBlur(marked, layout.field, values))
+            }
+            errorMessage={errorKey !== undefined ? Localize(errorKey) : undefined}
+            returnKeyType={last ? 'done' : 'next'}
+            submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+            onSubmitEditing={() => {
+              if (!last) inputs.current[index + 1]?.focus();
+              else if (complete) button.current?.click();
+            }}
+            testID={layout.testID}
+          />
+        );
+      })}
+      <NetworkLoader
+        resource={userRegistration}
+        payload={buildUserRegistrationRequest(values)}
+        fetchOnMount={false}
+      >
+        {(state, fetch, reset) => (
+          <CreateAction
+            state={state}
+            fetch={fetch}
+            reset={reset}
+            enabled={complete}
+            buttonRef={button}
+          />
+        )}
+      </NetworkLoader>
+    </FormScreen>
+  );
+}
+
+interface CreateActionProps {
+  state: NetworkLoaderState<RegisteredUser>;
+  fetch: () => void;
+  reset: () => void;
+  enabled: boolean;
+  buttonRef: RefObject<MainButtonHandle | null>;
+}
+
+function CreateAction({ state, fetch, reset, enabled, buttonRef }: CreateActionProps) {
+  const appState = useAppState();
+
+  useRequestOutcome(state, {
+    onData: (registered) => appState.setUser(registered.authentication.token, registered.email),
+    onError: (error) =>
+      showAlert(
+        Localize('createAccount.createAccount'),
+        // Only the backend's own words are for users; anything else is an internal fault.
+        error instanceof RequestError ? error.message : Localize('error.tryAgain'),
+        [{ text: Localize('global.ok'), onPress: reset }],
+        { cancelable: false },
+      ),
+  });
+
+  if (state.loading) return <LoadingIndicator style={styles.action} />;
+  return (
+    <MainButton
+      ref={buttonRef}
+      type={MainButtonType.main}
+      disable={!enabled}
+      onPress={fetch}
+      style={styles.button}
+      testID="createAccountButton"
+    >
+      {Localize('createAccount.createAccount')}
+    </MainButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { minHeight: 60 },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AnalyticsEvents, logEvent } from '../analytics';
+import type { AuthenticationResult } from '../api/models';
+import { authentication } from '../api/resources';
+import { useFetch } from '../api/useFetch';
+import { isUserLoggedIn } from '../app/appState';
+import { useAppState } from '../app/GlobalContext';
+import { MainButton, MainButtonType, type MainButtonHandle } from '../components/MainButton';
+import { TextField, type TextFieldHandle } from '../components/TextField';
+import { Localize } from '../i18n';
+import type { ScreenComponentProps } from '../navigation/screens';
+import { showAlert } from '../platform/alert';
+import { Body1, InfoType, useTheme } from '../theme';
+import { useDismissOnce, useDismissWhenSignedIn } from './dismiss';
+import { FormScreen } from './FormScreen';
+
+export function Login({ navigation, onDismiss }: ScreenComponentProps<'Login'>) {
+  const appState = useAppState();
+  const signedIn = isUserLoggedIn(appState);
+  const { colors } = useTheme();
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const { status, setRequest, setReset } = useFetch<AuthenticationResult>();
+  const passwordField = useRef<TextFieldHandle>(null);
+  const loginButton = useRef<MainButtonHandle>(null);
+  const dismiss = useDismissOnce(onDismiss);
+
+  useDismissWhenSignedIn(signedIn, dismiss);
+
+  useEffect(() => {
+    if (status.data) appState.setUser(status.data.token, login);
+    // Only a new answer signs in; the login text is read as it was when the answer came.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [status.data]);
+
+  useEffect(() => {
+    if (!status.error) return;
+    // One answer for every failure, so that nobody learns which accounts exist.
+    showAlert(
+      Localize('login.invalid'),
+      Localize('login.tryAgain'),
+      [{ text: Localize('global.ok') }],
+      {
+        cancelable: false,
+      },
+    );
+    setReset();
+  }, [status.error, setReset]);
+
+  if (signedIn) return null;
+
+  const filled = login !== '' && password !== '';
+  const signIn = () =>
+    setRequest({ resource: authentication, payload: { username: login, password } });
+
+  return (
+    <FormScreen testID="loginScreen">
+      <TextField
+        title={Localize('login.EmailPhone')}
+        placeholder={Localize('login.exampleEmail')}
+        autoFocus
+        autoCapitalize="none"
+        value={login}
+        onChangeText={setLogin}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        testID="emailPhoneInput"
+      />
+      <TextField
+        ref={passwordField}
+        title={Localize('login.password')}
+        placeholder={Localize('login.password')}
+        secureTextEntry
+        value={password}
+        onChangeText={setPassword}
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          if (filled) loginButton.current?.click();
+        }}
+        link={{
+          title: Localize('login.forgotPassword'),
+          action: () => navigation.navigate('ForgotPassword'),
+          testID: 'forgotPasswordButton',
+        }}
+        testID="passwordInput"
+      />
+      <MainButton
+        ref={loginButton}
+        type={MainButtonType.wide}
+        infoType={InfoType.success}
+        disable={!filled || status.loading}
+        onPress={signIn}
+        testID="loginButton"
+      >
+        {Localize('login.login')}
+      </MainButton>
+      <View style={styles.createLine}>
+        <Body1>
+          {Localize('login.account')}{' '}
+          <Text
+            accessibilityRole="link"
+            style={{ color: colors.info }}
+            onPress={() => {
+              logEvent(AnalyticsEvents.CreateAccount);
+              navigation.navigate('CreateAccount', { onDismiss: dismiss });
+            }}
+            testID="createAccountButton"
+          >
+            {Localize('login.createOne')}
+          </Text>
+        </Body1>
+      </View>
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  createLine: { alignItems: 'center' },
+});

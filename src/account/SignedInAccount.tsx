@@ -1,0 +1,90 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { User } from '../api/models';
+import { user } from '../api/resources';
+import { selectedBranch } from '../app/appState';
+import { useAppState } from '../app/GlobalContext';
+import { ListCard } from '../components/ListCard';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { NetworkLoader, type NetworkLoaderState } from '../components/NetworkLoader';
+import { Localize } from '../i18n';
+import { Title1, useTheme } from '../theme';
+import { buildFullName, buildSelectedBranchSubtitle, hasMultipleBranches } from './accountRules';
+
+export interface SignedInAccountProps {
+  onProfile: () => void;
+  onChangeBranch: () => void;
+  /** Subscribes to the account route being about to gain focus; returns the unsubscribe. */
+  addWillFocusListener: (listener: () => void) => () => void;
+}
+
+const ICON_COLOUR = '#808080';
+
+/** The signed-in client's menu under a band with their name. */
+export function SignedInAccount(props: SignedInAccountProps) {
+  return (
+    <NetworkLoader resource={user}>
+      {(state, fetch) => <SignedInAccountView {...props} state={state} fetch={fetch} />}
+    </NetworkLoader>
+  );
+}
+
+function SignedInAccountView({
+  onProfile,
+  onChangeBranch,
+  addWillFocusListener,
+  state,
+  fetch,
+}: SignedInAccountProps & { state: NetworkLoaderState<User>; fetch: () => void }) {
+  const appState = useAppState();
+  const theme = useTheme();
+  const { height } = useWindowDimensions();
+
+  // The name follows changes made elsewhere once the client comes back to the tab.
+  useEffect(() => addWillFocusListener(fetch), [addWillFocusListener, fetch]);
+
+  return (
+    <View style={styles.screen} testID="signedInAccount">
+      <View
+        style={[styles.band, { height: height / 5, backgroundColor: theme.colors.navBarColor }]}
+      >
+        {state.loading ? (
+          <LoadingIndicator style={styles.bandIndicator} />
+        ) : state.data ? (
+          <Title1 testID="signedInName">{buildFullName(state.data)}</Title1>
+        ) : null}
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        <ListCard
+          title={Localize('account.profileSettings')}
+          subtitle={Localize('account.profileSubtext')}
+          image={<Feather name="settings" size={25} color={ICON_COLOUR} />}
+          border
+          showChevron
+          onPress={onProfile}
+          testID="profileSettingsCard"
+        />
+        {hasMultipleBranches(appState.business) ? (
+          <ListCard
+            title={Localize('account.branch')}
+            subtitle={buildSelectedBranchSubtitle(selectedBranch(appState))}
+            image={<Feather name="map-pin" size={25} color={ICON_COLOUR} />}
+            border
+            showChevron
+            onPress={onChangeBranch}
+            testID="selectedLocationCard"
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  band: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 16 },
+  bandIndicator: { flex: 0 },
+  list: { padding: 16, gap: 12 },
+});
