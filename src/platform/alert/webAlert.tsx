@@ -1,0 +1,164 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton, AlertLayer, AlertOptions } from './types';
+
+interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  options?: AlertOptions;
+}
+
+// Alerts can be raised from anywhere (a request's completion, a timer), so they wait in one
+// module-level queue and the host shows them one at a time, oldest first.
+let queue: readonly QueuedAlert[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly QueuedAlert[]) {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentAlert = () => queue[0];
+
+// What the phone platforms show when an alert is given no buttons.
+const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+
+export const webAlertLayer: AlertLayer = {
+  show(title, message, buttons, options) {
+    const alert: QueuedAlert = {
+      id: nextId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
+      options,
+    };
+    setQueue([...queue, alert]);
+  },
+};
+
+function close(alert: QueuedAlert, then?: () => void) {
+  setQueue(queue.filter((queued) => queued.id !== alert.id));
+  then?.();
+}
+
+/** Draws the oldest waiting alert over everything; mount once, at the top of the tree. */
+export function WebAlertHost() {
+  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  if (!alert) return null;
+
+  const cancelable = alert.options?.cancelable === true;
+  const dismiss = cancelable ? () => close(alert, alert.options?.onDismiss) : undefined;
+  const stacked = alert.buttons.length > 2;
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        {/* Tapping outside is a pointer shortcut only; keyboards close through Escape. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+          disabled={!cancelable}
+          accessible={false}
+          importantForAccessibility="no"
+          testID="alertBackdrop"
+        />
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title}>
+          <Text style={styles.title} testID="alertTitle">
+            {alert.title}
+          </Text>
+          {alert.message ? (
+            <Text style={styles.message} testID="alertMessage">
+              {alert.message}
+            </Text>
+          ) : null}
+          <View style={stacked ? styles.buttonsStacked : styles.buttonsRow}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text ?? ''}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                testID={`alertButton-${button.text ?? ''}`}
+                onPress={() => close(alert, button.onPress)}
+                style={({ pressed }) => [
+                  styles.button,
+                  !stacked && styles.buttonInRow,
+                  button.style === 'cancel' && styles.cancelButton,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 320,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: '#282F3C',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  message: {
+    fontSize: 14,
+    color: '#505E75',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginTop: 6,
+  },
+  buttonsRow: { flexDirection: 'row', marginTop: 20, borderTopWidth: 1, borderColor: '#E7EBEF' },
+  buttonsStacked: { marginTop: 20, borderTopWidth: 1, borderColor: '#E7EBEF' },
+  button: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderColor: '#E7EBEF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  buttonInRow: { flex: 1, borderBottomWidth: 0, borderRightWidth: StyleSheet.hairlineWidth },
+  cancelButton: { backgroundColor: '#F2F5F9' },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 16, color: '#007AFF' },
+  cancelText: { fontWeight: '700', color: '#505E75' },
+  destructiveText: { color: '#D63649' },
+});
