@@ -1,14 +1,19 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Localize } from '../i18n';
+export interface LoadingIndicatorProps {
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
 
-/** The platform's activity indicator, centred in all the space it is given. */
-export function LoadingIndicator({ testID = 'loadingIndicator' }: { testID?: string }) {
+/** The platform's activity indicator in its default size and colour, centred in all its space. */
+export function LoadingIndicator({ testID = 'loadingIndicator', style }: LoadingIndicatorProps) {
   return (
-    <View style={styles.fill} testID={testID}>
-      <ActivityIndicator accessibilityLabel={Localize('global.loading')} />
+    <View style={[styles.fill, style]} testID={testID}>
+      <ActivityIndicator />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,145 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Action2, Body3, SubTitle1, SubTitle2, useTheme } from '../theme';
+
+export interface ListCardProps {
+  title: string;
+  subtitle?: string;
+  subHeader?: string;
+  image?: ReactNode;
+  /** Adds space above the image. */
+  border?: boolean;
+  detailPrefix?: string;
+  detail?: string;
+  customAccessory?: ReactNode;
+  showChevron?: boolean;
+  footer?: ReactNode;
+  selected?: boolean;
+  /** Flat look: no rounding, shadow or outer margin, a bottom rule. */
+  banner?: boolean;
+  /** Colours of the home screen's cards. */
+  homePage?: boolean;
+  oneLineTitle?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}
+
+const SELECTED_BORDER = '#65c87a';
+const CHEVRON_COLOUR = '#bec5d2';
+
+export function ListCard({
+  title,
+  subtitle,
+  subHeader,
+  image,
+  border = false,
+  detailPrefix,
+  detail,
+  customAccessory,
+  showChevron = false,
+  footer,
+  selected = false,
+  banner = false,
+  homePage = false,
+  oneLineTitle = false,
+  onPress,
+  testID,
+}: ListCardProps) {
+  const { colors } = useTheme();
+  const hasDetail = detailPrefix !== undefined || detail !== undefined;
+  const accessory =
+    customAccessory ??
+    (showChevron ? <Feather name="chevron-right" color={CHEVRON_COLOUR} size={20} /> : null);
+
+  const content = (
+    <>
+      <View style={styles.row}>
+        {image !== undefined ? (
+          <View style={[styles.image, border && styles.imageSpaced]}>{image}</View>
+        ) : null}
+        <View style={hasDetail ? styles.textWithDetail : styles.textAlone} testID="listCardText">
+          {subHeader !== undefined ? (
+            <Body3 style={{ color: colors.homeScreen.subText }}>{subHeader}</Body3>
+          ) : null}
+          <SubTitle2
+            numberOfLines={oneLineTitle ? 1 : undefined}
+            adjustsFontSizeToFit
+            style={homePage ? { color: colors.homeScreen.title } : undefined}
+          >
+            {title}
+          </SubTitle2>
+          {subtitle !== undefined ? (
+            <Body3 style={homePage ? { color: colors.homeScreen.subTitle } : undefined}>
+              {subtitle}
+            </Body3>
+          ) : null}
+        </View>
+        {hasDetail ? (
+          <View style={styles.detail}>
+            {detailPrefix !== undefined ? (
+              <Action2 style={{ color: colors.grey5 }}>{`${detailPrefix} `}</Action2>
+            ) : null}
+            {detail !== undefined ? <SubTitle1>{detail}</SubTitle1> : null}
+          </View>
+        ) : null}
+        {accessory !== null ? <View style={styles.accessory}>{accessory}</View> : null}
+      </View>
+      {footer}
+    </>
+  );
+
+  const cardStyle = [
+    styles.card,
+    banner ? styles.banner : styles.raised,
+    homePage && { backgroundColor: colors.homeScreen.card },
+    !banner && { borderColor: selected ? SELECTED_BORDER : 'transparent' },
+  ];
+
+  if (!onPress) {
+    return (
+      <View style={cardStyle} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [cardStyle, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', minHeight: 70, justifyContent: 'center', padding: 12 },
+  raised: {
+    borderRadius: 8,
+    borderWidth: 2,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
+  },
+  banner: {
+    borderRadius: 0,
+    margin: 0,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    borderBottomColor: '#E7EBEF',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  image: { marginRight: 12 },
+  imageSpaced: { marginTop: 12 },
+  textAlone: { flex: 1 },
+  textWithDetail: { flex: 6 },
+  detail: { flex: 4, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'flex-end' },
+  accessory: { marginLeft: 8 },
+  pressed: { opacity: 0.6 },
+});

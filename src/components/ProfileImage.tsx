@@ -1,0 +1,45 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { DateTime } from 'luxon';
+import { StyleSheet, View } from 'react-native';
+
+export enum ProfileImageSize {
+  Small = 0,
+  Large = 1,
+}
+
+/**
+ * The picture's address for today. The picture cache treats every address as never changing, so
+ * the start of the day (in the app's time zone) in the address refreshes a picture once a day.
+ */
+export function profileImageAddress(imageUrl: string, now: DateTime = DateTime.now()): string {
+  return `${imageUrl}?rnd=${now.startOf('day').toMillis()}`;
+}
+
+const PLACEHOLDER_SIZE = 35;
+
+export function ProfileImage({ imageUrl, size }: { imageUrl?: string; size: ProfileImageSize }) {
+  if (!imageUrl) {
+    return (
+      <View style={[styles.circle, styles.placeholder]} testID="profileImagePlaceholder">
+        <Feather name="users" color="#555f70" size={21} />
+      </View>
+    );
+  }
+  const diameter = size === ProfileImageSize.Large ? 70 : PLACEHOLDER_SIZE;
+  return (
+    <Image
+      testID="profileImage"
+      source={{ uri: profileImageAddress(imageUrl) }}
+      cachePolicy="disk"
+      contentFit="cover"
+      accessibilityIgnoresInvertColors
+      style={{ width: diameter, height: diameter, borderRadius: diameter / 2 }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: PLACEHOLDER_SIZE, height: PLACEHOLDER_SIZE, borderRadius: PLACEHOLDER_SIZE / 2 },
+  placeholder: { backgroundColor: '#f2f5f9', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,94 @@
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
+
+import { Body3, useTheme } from '../theme';
+
+export interface TextFieldLink {
+  title: string;
+  action: () => void;
+  testID?: string;
+}
+
+export interface TextFieldHandle {
+  focus(): void;
+}
+
+export interface TextFieldProps extends Omit<TextInputProps, 'autoCorrect' | 'ref'> {
+  title?: string;
+  link?: TextFieldLink;
+  errorMessage?: string;
+  ref?: Ref<TextFieldHandle>;
+}
+
+const FIELD_BORDER = '#d2d6de';
+
+export function TextField({
+  title,
+  link,
+  errorMessage,
+  style,
+  ref,
+  ...inputProps
+}: TextFieldProps) {
+  const { colors } = useTheme();
+  const input = useRef<TextInputInstance>(null);
+
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
+
+  return (
+    <View style={styles.container}>
+      {title !== undefined || link !== undefined ? (
+        <View style={styles.labelRow}>
+          <Body3 style={{ color: colors.grey1 }}>{title}</Body3>
+          {link ? (
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={link.title}
+              onPress={link.action}
+              testID={link.testID}
+            >
+              <Body3 style={{ color: colors.info }}>{link.title}</Body3>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <TextInput
+        accessibilityLabel={title}
+        {...inputProps}
+        ref={input}
+        autoCorrect={false}
+        style={[styles.field, errorMessage !== undefined && { borderColor: colors.error }, style]}
+      />
+      {errorMessage !== undefined ? (
+        <Body3 style={[styles.error, { color: colors.error }]}>{errorMessage}</Body3>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%' },
+  labelRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 4,
+  },
+  field: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: FIELD_BORDER,
+    borderRadius: 5,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  error: { marginTop: 4 },
+});
