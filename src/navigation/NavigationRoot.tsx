@@ -1,28 +1,108 @@
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../app/GlobalContext';
-import { Body1, Hero, type AppTheme } from '../theme';
+import { AlertHost } from '../platform/alert';
+import type { AppTheme } from '../theme';
+import { BranchChecker } from './BranchChecker';
+import { SCREEN_BACKGROUND } from './headerOptions';
+import { makeStack } from './makeStack';
+import { setNavigator } from './navigator';
+import { navigationRef } from './rootNavigation';
+import type { SwitchParamList } from './params';
+import { withRouteLookup, type RouteTree } from './routeLookup';
+import { GroupRoutes, Routes } from './routes';
+import { createScreenTracker } from './screenTracking';
+import { ScreenValuesProvider } from './screenValues';
+import { createSwitchNavigator } from './SwitchNavigator';
+import { FaunaMainContent, FloraMainContent, SelectBranchStack } from './tree';
+
+const Switch = createSwitchNavigator();
+
+const switchRouteTree: RouteTree = {
+  [GroupRoutes.BranchChecker]: null,
+  [Routes.SelectBranch]: SelectBranchStack.routeTree,
+  [Routes.FaunaMainContent]: FaunaMainContent.routeTree,
+  [Routes.FloraMainContent]: FloraMainContent.routeTree,
+};
+const switchRouter = withRouteLookup(switchRouteTree);
+
+const SWITCH_ROUTES: { name: keyof SwitchParamList; component: typeof SelectBranchStack }[] = [
+  { name: Routes.SelectBranch, component: SelectBranchStack },
+  { name: Routes.FaunaMainContent, component: FaunaMainContent },
+  { name: Routes.FloraMainContent, component: FloraMainContent },
+];
+
+function SwitchNavigator() {
+  return (
+    <Switch.Navigator UNSTABLE_router={switchRouter}>
+      <Switch.Screen name={GroupRoutes.BranchChecker} component={BranchChecker} />
+      {SWITCH_ROUTES.map(({ name, component }) => (
+        <Switch.Screen key={name} name={name} component={component} />
+      ))}
+    </Switch.Navigator>
+  );
+}
+
+const RootStack = makeStack('RootStack', {
+  modal: true,
+  headers: false,
+  routes: [
+    {
+      name: GroupRoutes.SwitchNavigator,
+      navigator: Object.assign(SwitchNavigator, { routeTree: switchRouteTree }),
+    },
+    Routes.CodePushUpdater,
+  ],
+});
 
 export interface NavigationRootProps {
   theme: AppTheme;
   displayName: string;
 }
 
-/** The root of the screen tree. */
+/** The root of the screen tree: the root stack, shared values, screen tracking and alerts. */
 export function NavigationRoot({ theme, displayName }: NavigationRootProps) {
-  const { business } = useAppState();
+  const [trackScreenChange] = useState(createScreenTracker);
+  const values = useMemo(() => ({ theme, displayName }), [theme, displayName]);
+  const navigationTheme = useMemo<NavigationTheme>(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, primary: theme.colors.main, background: SCREEN_BACKGROUND },
+    }),
+    [theme],
+  );
+
+  useEffect(() => () => setNavigator(undefined), []);
+
+  const onReady = () =>
+    setNavigator({
+      navigate(routeName, params) {
+        if (navigationRef.isReady())
+          navigationRef.dispatch(CommonActions.navigate(routeName, params));
+      },
+    });
+
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="navigationRoot">
-      <View style={[styles.header, { backgroundColor: theme.colors.main }]} testID="brandHeader">
-        <Hero style={{ color: theme.colors.white }}>{business?.name ?? displayName}</Hero>
+    <ScreenValuesProvider value={values}>
+      <View style={styles.root} testID="navigationRoot">
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          onReady={onReady}
+          onStateChange={trackScreenChange}
+        >
+          <RootStack />
+        </NavigationContainer>
+        <AlertHost />
       </View>
-      <Body1 style={styles.body}>{displayName}</Body1>
-    </View>
+    </ScreenValuesProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  header: { paddingTop: 48, paddingBottom: 24, paddingHorizontal: 16 },
-  body: { padding: 16 },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,109 @@
+import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { Staff } from '../api/models';
+import type { UserSelection } from '../booking/userSelection';
+import type { GroupRouteName, RouteName } from './routes';
+
+/** The text form of one choice on the service list. */
+type SelectionId = string;
+
+/** The opener's selection change: add or remove the given choices. */
+export type SelectionChange = (add: boolean, ids: SelectionId[]) => void;
+
+/**
+ * A row of the service list as the booking screens hand it on. The service list model defines
+ * the full shape; navigation only carries it.
+ */
+export type ServiceRowParam = object;
+
+/** The nested form React Navigation uses to reach a screen inside a grouping route. */
+type Nested = NavigatorScreenParams<ParamListBase> | undefined;
+
+type DismissParams = { onDismiss?: () => void } | undefined;
+
+/**
+ * Parameters of every route, across all navigators. Route names are looked up through the
+ * enclosing navigators, so one table types every `navigate` call.
+ */
+export type AppParamList = {
+  // Groups and containers.
+  SwitchNavigator: Nested;
+  BranchChecker: undefined;
+  SelectBranch: Nested;
+  FaunaMainContent: Nested;
+  FloraMainContent: Nested;
+  BookingFlow: Nested;
+  LoginFlow: Nested | DismissParams;
+  AppointmentStack: Nested;
+  Appointments: Nested;
+  Staff: Nested;
+  AccountLogin: Nested | DismissParams;
+  AccountCreateAccount: Nested;
+
+  // Screens.
+  CodePushUpdater: object | undefined;
+  Home: Nested;
+  Services: { openFirstCategorySection?: boolean } | undefined;
+  Description: { title: string; description: string };
+  FinishSelection: {
+    services: ServiceRowParam[];
+    onFinishSelection: SelectionChange;
+    originalService?: ServiceRowParam;
+  };
+  ServiceGroupOptionsSelection: {
+    serviceGroup: ServiceRowParam;
+    onServiceSelection: SelectionChange;
+  };
+  ViewAvailability: { userSelection: UserSelection };
+  StaffSelection: { userSelection: UserSelection };
+  Timeout: undefined;
+  Checkout: { userSelection: UserSelection };
+  RescheduleCheckout: { userSelection: UserSelection };
+  BookingSuccess: { onPress?: () => void; onNotePress?: () => void; noteSent?: boolean };
+  AddNote: { appointmentActivationId: string };
+  BookingError: { message?: string } | undefined;
+  BancardNewCard: { bancardToken: string; callback: (message: Record<string, unknown>) => void };
+  Gallery: undefined;
+  StaffList: undefined;
+  StaffProfile: { staff: Staff };
+  Login: DismissParams;
+  CreateAccount: DismissParams;
+  ForgotPassword: undefined;
+  Account: Nested;
+  ModalCreateAccount: undefined;
+  Profile: undefined;
+  ChangeBranch: undefined;
+  AppointmentHistory: undefined;
+  Developer: undefined;
+};
+
+// Every name of the route table except the three under which nothing is registered.
+type Unregistered = 'ServiceCategories' | 'StaffServices' | 'StoryBook';
+type CheckAllNames =
+  Exclude<RouteName | GroupRouteName, Unregistered> extends keyof AppParamList
+    ? keyof AppParamList extends RouteName | GroupRouteName
+      ? true
+      : never
+    : never;
+const allNamesTyped: CheckAllNames = true;
+void allNamesTyped;
+
+/** Props of a screen registered under `R`. */
+export type AppScreenProps<R extends keyof AppParamList> = NativeStackScreenProps<AppParamList, R>;
+
+export type RootStackParamList = Pick<AppParamList, 'SwitchNavigator' | 'CodePushUpdater'>;
+export type SwitchParamList = Pick<
+  AppParamList,
+  'BranchChecker' | 'SelectBranch' | 'FaunaMainContent' | 'FloraMainContent'
+>;
+export type MainTabParamList = Pick<AppParamList, 'Home' | 'Appointments' | 'Staff' | 'Account'>;
+
+declare global {
+  // Lets `useNavigation()` and `navigation.navigate` check names and parameters everywhere.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppParamList {}
+  }
+}

@@ -1,0 +1,98 @@
+import type { RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { DescriptionScreen, descriptionScreenOptions } from '../components/Description';
+import type { AppTheme } from '../theme';
+import type { AppParamList, AppScreenProps } from './params';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenRoute } from './routes';
+
+/** Routes whose screens receive their navigation parameters as their own props as well. */
+export const PARAMS_AS_PROPS = [
+  'Services',
+  'StaffSelection',
+  'ViewAvailability',
+  'Checkout',
+  'RescheduleCheckout',
+  'AppointmentHistory',
+  'StaffProfile',
+  'Login',
+  'CreateAccount',
+  'FinishSelection',
+  'ServiceGroupOptionsSelection',
+  'Description',
+  'BancardNewCard',
+  'AddNote',
+  'BookingSuccess',
+  'BookingError',
+] as const satisfies readonly ScreenRoute[];
+
+type ParamsAsPropsRoute = (typeof PARAMS_AS_PROPS)[number];
+
+/** What the screen registered under `R` receives. */
+export type ScreenComponentProps<R extends ScreenRoute> = AppScreenProps<R> &
+  (R extends ParamsAsPropsRoute ? Partial<NonNullable<AppParamList[R]>> : unknown);
+
+export type ScreenOptions<R extends ScreenRoute> =
+  | NativeStackNavigationOptions
+  | ((props: {
+      route: RouteProp<AppParamList, R>;
+      navigation: NativeStackNavigationProp<AppParamList, R>;
+      theme: AppTheme;
+    }) => NativeStackNavigationOptions);
+
+export interface ScreenEntry<R extends ScreenRoute> {
+  component: ComponentType<ScreenComponentProps<R>>;
+  /** Header options of this screen, on top of the stack's common ones. */
+  options?: ScreenOptions<R>;
+}
+
+const placeholder = { component: PlaceholderScreen };
+
+/**
+ * The one place that says which component draws each route. Every stack that holds a route
+ * draws the component registered here; to ship a screen, replace its placeholder.
+ */
+export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
+  CodePushUpdater: placeholder,
+
+  // Home tab and booking road.
+  Home: placeholder,
+  Gallery: placeholder,
+  ChangeBranch: placeholder,
+  Services: placeholder,
+  StaffSelection: placeholder,
+  ViewAvailability: placeholder,
+  Checkout: placeholder,
+  Description: { component: DescriptionScreen, options: descriptionScreenOptions },
+  FinishSelection: placeholder,
+  ServiceGroupOptionsSelection: placeholder,
+  BancardNewCard: placeholder,
+  Timeout: placeholder,
+  BookingSuccess: placeholder,
+  BookingError: placeholder,
+  AddNote: placeholder,
+
+  // Sign-in.
+  Login: placeholder,
+  ForgotPassword: placeholder,
+  CreateAccount: placeholder,
+  ModalCreateAccount: placeholder,
+
+  // Appointments tab.
+  AppointmentHistory: placeholder,
+  RescheduleCheckout: placeholder,
+
+  // Staff tab.
+  StaffList: placeholder,
+  StaffProfile: placeholder,
+
+  // Account tab.
+  Account: placeholder,
+  Profile: placeholder,
+  Developer: placeholder,
+};
