@@ -139,3 +139,47 @@ describe('analytics collector', () => {
     expect(response.headers.get('access-control-allow-headers')).toContain('Authorization');
   });
 });
+
+describe('test controls', () => {
+  it('set, freeze and move the clock, and lay the seed out again around it on reset', async () => {
+    const set = await server.call('POST', '/__sandbox/clock', {
+      now: '2031-05-05T10:00:00Z',
+      frozen: true,
+    });
+    expect(set.body).toEqual({
+      now: '2031-05-05T10:00:00.000Z',
+      epochMs: Date.UTC(2031, 4, 5, 10),
+      frozen: true,
+    });
+    const moved = await server.call('POST', '/__sandbox/clock/advance', { minutes: 90 });
+    expect(moved.body.now).toBe('2031-05-05T11:30:00.000Z');
+
+    await server.call('POST', '/__sandbox/reset');
+    const signIn = await server.call('POST', '/branches/demo-city/api/authentication_tokens', {
+      authentication_tokens: { email: 'client@example.com', password: 'salon123' },
+    });
+    const token = signIn.body.authentication_tokens.id as string;
+    const history = await server.call(
+      'GET',
+      `/branches/demo-city/api/service_history_entries?auth_token=${token}`,
+    );
+    const dates = history.body.service_history_entries.map((entry: { date: string }) => entry.date);
+    expect(dates.some((date: string) => date > '2031-05-05')).toBe(true);
+    expect(dates.some((date: string) => date < '2031-05-05')).toBe(true);
+  });
+
+  it('keep crash reports in arrival order', async () => {
+    await server.call('POST', '/__sandbox/reset');
+    await server.call('POST', '/__sandbox/crashes', {
+      message: 'Bancard returned an invalid token',
+    });
+    await server.call('POST', '/__sandbox/crashes', 'plain text report', {
+      'content-type': 'text/plain',
+    });
+    const { body } = await server.call('GET', '/__sandbox/crashes');
+    expect(body.crashes.map((crash: { report: unknown }) => crash.report)).toEqual([
+      { message: 'Bancard returned an invalid token' },
+      'plain text report',
+    ]);
+  });
+});
