@@ -1,8 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './buildSettings';
+import { readBuildSettings, type BuildSettings } from './buildSettings';
 
-const extra = readBuildSettings(process.env);
+const variables: Record<string, string | undefined> = process.env;
+const extra: BuildSettings = readBuildSettings(variables);
 
 const config: ExpoConfig = {
   name: 'BrandedApp',
@@ -10,8 +11,8 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: process.env.IOS_BUNDLE_ID || 'com.example.brandedapp' },
-  android: { package: process.env.ANDROID_PACKAGE || 'com.example.brandedapp' },
+  ios: { bundleIdentifier: variables.IOS_BUNDLE_ID || 'com.example.brandedapp' },
+  android: { package: variables.ANDROID_PACKAGE || 'com.example.brandedapp' },
   web: { bundler: 'metro', output: 'single', name: 'BrandedApp', shortName: 'BrandedApp' },
   plugins: ['expo-font', 'expo-localization'],
   extra,

@@ -9,7 +9,7 @@ const uiFolders = ['components', 'navigation', ...features];
 
 export default tseslint.config(
   {
-    ignores: ['eslint.config.mjs', 'node_modules/', 'dist/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/', '*.config.js', 'babel.config.js', 'expo-env.d.ts'],
+    ignores: ['eslint.config.mjs', 'buildSettings.js', 'node_modules/', 'dist/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/', '*.config.js', 'babel.config.js', 'expo-env.d.ts'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,

@@ -1,9 +1,58 @@
-import { render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { installFake } from '../platform/testing';
+import { updateService } from '../platform/updates';
+import { createFakeUpdateService } from '../platform/updates/fake';
 import App from './App';
+import { KeyChainStorage } from './persistence';
 
-test('renders', async () => {
-  await render(<App />);
-  expect(screen.getByTestId('appRoot')).toBeTruthy();
-  expect(typeof fetch).toBe('function');
+describe('the root', () => {
+  let restore: () => void;
+  let fake: ReturnType<typeof createFakeUpdateService>;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    fake = createFakeUpdateService();
+    restore = installFake(updateService, fake.service);
+    // No backend in unit tests: the refresh fails and the stored state stays.
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+  });
+  afterEach(() => {
+    restore();
+    jest.restoreAllMocks();
+  });
+
+  it('shows the busy indicator, then the tree, and stores the host state with the update status', async () => {
+    let releaseStorage: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (releaseStorage = resolve));
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce((key: string) =>
+      gate.then(() => AsyncStorage.multiGet([key]).then((found) => found[0]?.[1] ?? null)),
+    );
+
+    await render(<App businessId="host-salon" env="qa" displayName="Host Salon" />);
+    expect(screen.getByTestId('startupIndicator')).toBeTruthy();
+    expect(screen.queryByTestId('navigationRoot')).toBeNull();
+    releaseStorage();
+    await waitFor(() => expect(screen.getByTestId('navigationRoot')).toBeTruthy());
+    await waitFor(async () => {
+      const session = JSON.parse((await AsyncStorage.getItem('session')) ?? '{}') as Record<string, unknown>;
+      expect(session).toMatchObject({ businessId: 'host-salon', env: 'QA', developerMode: true });
+    });
+    expect(fake.calls.checks).toBe(1);
+    expect(fake.calls.syncs).toEqual([{ mandatoryOnly: false }]);
+  });
+
+  it('starts from the stored business and environment over the host inputs', async () => {
+    await AsyncStorage.setItem(
+      'session',
+      JSON.stringify({ businessId: 'stored-salon', env: 'Prod', developerMode: false }),
+    );
+    await KeyChainStorage.setItem('user', JSON.stringify({}));
+    await render(<App businessId="host-salon" env="QA" displayName="Host Salon" />);
+    await waitFor(() => expect(screen.getByTestId('navigationRoot')).toBeTruthy());
+    const fetchMock = globalThis.fetch as jest.Mock;
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    const urls = fetchMock.mock.calls.map(([url]) => String(url));
+    expect(urls.some((url) => url.includes('businesses/stored-salon'))).toBe(true);
+  });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { AppState as ForegroundState, StatusBar } from 'react-native';
+import { AppState as ForegroundState, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setDefaultAnalyticsParams } from '../analytics';
@@ -12,14 +12,14 @@ import { crashReporter } from '../platform/crashReports';
 import { launchScreen } from '../platform/launchScreen';
 import { updateService } from '../platform/updates';
 import { defaultBrand, generateGlobalTheme, ThemeProvider, useAppFonts } from '../theme';
-import { selectedBranch, type AppState } from './appState';
+import { Env, selectedBranch, type AppState } from './appState';
 import {
   checkForCodePushUpdate,
   handleCodePushStatus,
   isReturnToForeground,
   notifyCodePushAppReady,
 } from './codePush';
-import { Config } from './config';
+import { checkEnvironments, Config } from './config';
 import { GlobalProvider } from './GlobalContext';
 import { readHostInputs, type HostInputs } from './hostInputs';
 import { hasLegacyAuth, loadAppState, migrateLegacyAuth, saveAppState } from './persistence';
@@ -52,7 +52,7 @@ export function startRoot(store: RootStore, host: HostInputs): () => void {
     })
     .catch(() => undefined);
 
-  let foreground: string = ForegroundState.currentState;
+  let foreground: string = ForegroundState.currentState ?? 'active';
   const subscription = ForegroundState.addEventListener('change', (next) => {
     if (isReturnToForeground(foreground, next)) void runUpdateCheck(store);
     foreground = next;
@@ -73,9 +73,11 @@ function applyDrawingSettings(state: AppState, displayName: string) {
   cardKit.setPublishableKey(Config.stripeKey(state.env));
   const { business } = state;
   if (business) {
-    setGlobalLocale(business.locale);
+    if (business.locale) {
+      setGlobalLocale({ lang: business.locale.lang ?? '', country: business.locale.country ?? '' });
+    }
     const branch = selectedBranch(state);
-    if (branch) setGlobalTimezone(branch.timezone);
+    if (branch?.timezone) setGlobalTimezone(branch.timezone);
     crashReporter.setTags({
       businessID: business.id,
       businessName: business.name,
@@ -124,6 +126,25 @@ export default function App(props: Partial<HostInputs>) {
     launchScreen.hide();
   }, [ready, state]);
 
+  const configurationError = useMemo(() => {
+    if (state.env !== Env.Prod) return undefined;
+    try {
+      checkEnvironments(settings.environments);
+      return undefined;
+    } catch (error) {
+      return error instanceof Error ? error.message : String(error);
+    }
+  }, [state.env]);
+
+  if (configurationError) {
+    // A Prod build never falls back to an unencrypted address: it stops here, visibly.
+    return (
+      <View style={styles.configurationError} testID="configurationError">
+        <Text accessibilityRole="alert">{configurationError}</Text>
+      </View>
+    );
+  }
+
   if (!ready || !theme) {
     return <LoadingIndicator testID="startupIndicator" />;
   }
@@ -138,3 +159,7 @@ export default function App(props: Partial<HostInputs>) {
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  configurationError: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -31,11 +31,11 @@ export interface AppStateData {
 }
 
 export interface AppStateOperations {
-  setUser(token: string, name: string | undefined, completion?: Completion): void;
-  clearUser(completion?: Completion): void;
-  setCreditCardHash(digest: string): void;
-  setBusiness(business: Business, branchId: string, completion?: Completion): void;
-  setDeveloperOptions(businessId: string, env: Env, themeName?: ThemeName): void;
+  setUser: (token: string, name: string | undefined, completion?: Completion) => void;
+  clearUser: (completion?: Completion) => void;
+  setCreditCardHash: (digest: string) => void;
+  setBusiness: (business: Business, branchId: string, completion?: Completion) => void;
+  setDeveloperOptions: (businessId: string, env: Env, themeName?: ThemeName) => void;
 }
 
 export type AppState = AppStateData & AppStateOperations;

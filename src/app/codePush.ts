@@ -37,7 +37,8 @@ export function handleCodePushStatus(status: CodePushUpdateStatus): void {
   updateService.sync({ mandatoryOnly: false }).catch(() => undefined);
 }
 
-export type ForegroundStatus = 'active' | 'inactive' | 'background' | string;
+/** "active", "inactive" or "background" (platforms may add others). */
+export type ForegroundStatus = string;
 
 /** Whether a change of foreground status is a return to the foreground. */
 export function isReturnToForeground(previous: ForegroundStatus, next: ForegroundStatus): boolean {

@@ -50,7 +50,7 @@ export function createKeyChainStorage(store = secureStore) {
       }
     },
     async getItem(key: string, completion?: Callback): Promise<string | null> {
-      let credential: { password: string } | null = null;
+      let credential: { password: string } | null;
       try {
         credential = await ordered.getGenericPassword(key);
       } catch {
@@ -203,5 +203,6 @@ export function migrateLegacyAuth(
   }
   const value = settings.get(LEGACY_TOKEN_KEY);
   if (value === undefined || value === null) return;
+  if (typeof value !== 'string' && typeof value !== 'number') return;
   setUser(String(value), undefined, clear);
 }

@@ -47,12 +47,14 @@ export function createRootStore(options: RootStoreOptions) {
   return {
     getState: (): AppState => state,
     change,
-    subscribe(listener: () => void) {
+    subscribe: (listener: () => void) => {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
     /** Called after the state has been drawn. */
-    committed(drawn: AppState) {
+    committed: (drawn: AppState) => {
       if (drawn === state) committedVersion = version;
       flush();
     },

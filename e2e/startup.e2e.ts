@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+
+import { recordTestIds, resetSandbox, seenTestIds } from './support';
+
+test.describe('start-up', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetSandbox(page);
+  });
+
+  test('shows the busy indicator, then the root under the brand, and keeps the session on reload', async ({
+    page,
+  }) => {
+    await recordTestIds(page);
+    await page.goto('/');
+    await expect(page.getByTestId('navigationRoot')).toBeVisible();
+    expect(await seenTestIds(page)).toContain('startupIndicator');
+
+    // The business and brand arrive from the sandbox and are stored in the session.
+    await expect
+      .poll(async () =>
+        page.evaluate(() => {
+          const session = JSON.parse(localStorage.getItem('session') ?? '{}') as {
+            business?: { name?: string };
+            brand?: { colors?: { main?: string } };
+          };
+          return [session.business?.name, session.brand?.colors?.main];
+        }),
+      )
+      .toEqual(['Demo Salon', expect.stringMatching(/^#/)]);
+
+    // With the backend unreachable, a reload still starts from the stored session.
+    await page.route('**/api/businesses/**', (route) => route.abort());
+    await page.reload();
+    await expect(page.getByTestId('navigationRoot')).toBeVisible();
+    const session = await page.evaluate(() => localStorage.getItem('session'));
+    expect(session).toContain('Demo Salon');
+  });
+});
