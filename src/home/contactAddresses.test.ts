@@ -1,5 +1,11 @@
 import { aBranch } from '../branches/testing/fixtures';
-import { buildMapAddress, mapPointOf, type MapAddressKind } from './mapAddress';
+import {
+  buildEmailAddress,
+  buildMapAddress,
+  buildPhoneAddress,
+  mapPointOf,
+  type MapAddressKind,
+} from './contactAddresses';
 
 describe('mapPointOf', () => {
   it.each([
@@ -43,4 +49,22 @@ describe('buildMapAddress', () => {
       expect(url.search.match(/[()]/g)?.length ?? 0).toBe(kind === 'android' ? 2 : 0);
     },
   );
+});
+
+describe('buildPhoneAddress and buildEmailAddress', () => {
+  it.each([
+    [buildPhoneAddress('+353 (1) 555-0100'), 'tel:+353 (1) 555-0100'],
+    [buildEmailAddress('jane.doe+salon@example.com'), 'mailto:jane.doe+salon@example.com'],
+  ])('keep ordinary values as stored: %s', (address, expected) => {
+    expect(address).toBe(expected);
+  });
+
+  it.each([
+    buildEmailAddress('owner@salon.example?bcc=someone@else.example&body=hi'),
+    buildPhoneAddress('0861234567?x=1#y'),
+  ])('cannot be given a query or fragment by the stored text: %s', (address) => {
+    const url = new URL(address);
+    expect(url.search).toBe('');
+    expect(url.hash).toBe('');
+  });
 });

@@ -49,3 +49,22 @@ export function buildMapAddress(
       return `https://www.google.com/maps/search/?api=1&query=${place}`;
   }
 }
+
+// Phone and e-mail texts come from the backend too. The characters a normal number or address
+// uses stay as stored; anything else ("?", "&", "#", ";" ...) is encoded so that it cannot add
+// mail headers or parameters to the address.
+const encodeOutside = (allowed: RegExp) => (text: string) =>
+  [...text]
+    .map((character) => (allowed.test(character) ? character : encodeQueryText(character)))
+    .join('');
+
+const phoneText = encodeOutside(/^[0-9A-Za-z+\-.() ]$/);
+const emailText = encodeOutside(/^[0-9A-Za-z@._+-]$/);
+
+export function buildPhoneAddress(phone: string): string {
+  return `tel:${phoneText(phone)}`;
+}
+
+export function buildEmailAddress(email: string): string {
+  return `mailto:${emailText(email)}`;
+}

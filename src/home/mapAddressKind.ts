@@ -1,4 +1,4 @@
-import type { MapAddressKind } from './mapAddress';
+import type { MapAddressKind } from './contactAddresses';
 
 /** The browser build opens maps on the web. */
 export const mapAddressKind: MapAddressKind = 'web';

@@ -1,0 +1,175 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Image } from 'expo-image';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Branch, Business } from '../api/models';
+import { business as businessResource, buildResourceWithVariables } from '../api/resources';
+import { useAppState } from '../app/GlobalContext';
+import { ListCard } from '../components/ListCard';
+import { LoadingErrorScreen } from '../components/LoadingErrorScreen';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { NetworkLoader } from '../components/NetworkLoader';
+import { Localize, setGlobalLocale, setGlobalTimezone } from '../i18n';
+import type { ScreenComponentProps } from '../navigation/screens';
+import { useScreenValues } from '../navigation/screenValues';
+import { Body2, themedMainScreenName, Title2, type AppTheme } from '../theme';
+import {
+  BRANCH_SEARCH_THRESHOLD,
+  buildBranchSubtitle,
+  businessWithValidBranchesOnly,
+  shadeColor,
+  showBranchSearchBar,
+} from './branchRules';
+import { BranchSearchBar } from './BranchSearchBar';
+import { branchImages } from './images';
+
+export const changeBranchScreenOptions = () => ({ title: Localize('branch.title') });
+
+type Navigation = ScreenComponentProps<'ChangeBranch'>['navigation'];
+
+function BranchRows({ branches, onSelect }: { branches: Branch[]; onSelect: (b: Branch) => void }) {
+  return branches.map((branch, index) => (
+    <ListCard
+      key={branch.id}
+      border
+      image={<Feather name="map-pin" size={25} color="#808080" />}
+      title={branch.name ?? ''}
+      subtitle={buildBranchSubtitle(branch)}
+      onPress={() => onSelect(branch)}
+      testID={`branch_${index}`}
+    />
+  ));
+}
+
+function NoResults() {
+  return (
+    <View style={styles.noResults} testID="branchNoResults">
+      <Image source={branchImages.chair as number} contentFit="contain" style={styles.chair} />
+      <Title2>{Localize('branch.noResults')}</Title2>
+      <Body2>{Localize('branch.tryAgain')}</Body2>
+    </View>
+  );
+}
+
+function SearchMode({
+  branches,
+  theme,
+  onSelect,
+}: {
+  branches: Branch[];
+  theme: AppTheme;
+  onSelect: (b: Branch) => void;
+}) {
+  const [results, setResults] = useState<Branch[]>([]);
+  const { navBarColor } = theme.colors;
+  return (
+    <View style={styles.fill} testID="branches">
+      {results.length > 0 ? (
+        <ScrollView contentContainerStyle={styles.searchList}>
+          <BranchRows branches={results} onSelect={onSelect} />
+        </ScrollView>
+      ) : (
+        <NoResults />
+      )}
+      <BranchSearchBar
+        data={branches}
+        onResults={setResults}
+        placeholder={Localize('branch.search')}
+        backgroundColor={navBarColor}
+        searchBoxColor={shadeColor(navBarColor, -30)}
+        fontFamily={theme.typography.body1.fontFamily}
+        fontSize={16}
+        iconSize={18}
+        placeholderTextColor="#E6E0F7"
+        textColor="#FFFFFF"
+        iconColor="#FFFFFF"
+        heightAdjustment={-5}
+      />
+    </View>
+  );
+}
+
+function ValidBranches({
+  business,
+  onSelect,
+  theme,
+}: {
+  business: Business;
+  onSelect: (valid: Business, branch: Branch) => void;
+  theme: AppTheme;
+}) {
+  const valid = useMemo(() => businessWithValidBranchesOnly(business), [business]);
+  const { branches } = valid;
+  const select = (branch: Branch) => onSelect(valid, branch);
+
+  // Once per loaded answer: the single bookable branch is chosen right after this drawing.
+  const only = branches.length === 1 ? branches[0] : undefined;
+  const choose = useRef(onSelect);
+  useLayoutEffect(() => {
+    choose.current = onSelect;
+  });
+  useEffect(() => {
+    if (!only) return;
+    const timer = setTimeout(() => choose.current(valid, only), 0);
+    return () => clearTimeout(timer);
+  }, [valid, only]);
+
+  if (only) return null;
+  if (showBranchSearchBar(branches.length, BRANCH_SEARCH_THRESHOLD)) {
+    return <SearchMode branches={branches} theme={theme} onSelect={select} />;
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="branchList">
+      <BranchRows branches={branches} onSelect={select} />
+    </ScrollView>
+  );
+}
+
+/** Where the client chooses the branch to deal with; every stack opens it as `ChangeBranch`. */
+export function ChangeBranch({ navigation }: ScreenComponentProps<'ChangeBranch'>) {
+  const appState = useAppState();
+  const { theme } = useScreenValues();
+  const { businessId } = appState;
+  const resource = useMemo(
+    () => buildResourceWithVariables(businessResource, { businessId }),
+    [businessId],
+  );
+  const themeName = theme.name;
+
+  const onSelect = (valid: Business, branch: Branch) => {
+    appState.setBusiness(valid, branch.id, () => {
+      if (valid.locale) {
+        setGlobalLocale({ lang: valid.locale.lang ?? '', country: valid.locale.country ?? '' });
+      }
+      if (branch.timezone) setGlobalTimezone(branch.timezone);
+      leave(navigation, themeName);
+    });
+  };
+
+  if (!businessId) return null;
+  return (
+    <NetworkLoader resource={resource}>
+      {({ loading, error, data }, fetch) => {
+        if (loading) return <LoadingIndicator />;
+        if (error) return <LoadingErrorScreen onPress={fetch} />;
+        if (!data) return null;
+        return <ValidBranches business={data} onSelect={onSelect} theme={theme} />;
+      }}
+    </NetworkLoader>
+  );
+}
+
+/** Back to whoever opened the selection; at start there is nobody, so on to the tabs. */
+function leave(navigation: Navigation, themeName: string) {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.navigate(themedMainScreenName(themeName));
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 8 },
+  searchList: { paddingTop: 60, paddingBottom: 200 },
+  noResults: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  chair: { width: 250, height: 250 },
+});

@@ -1,0 +1,88 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { MainButton, MainButtonType } from '../components/MainButton';
+import { Localize } from '../i18n';
+import { Body1, Hero, Title2 } from '../theme';
+import { ContactRows } from './ContactRows';
+import { FAUNA_HEADER_INSET } from './faunaHeaderInset';
+import { GalleryCard } from './GalleryCard';
+import { HeroImage } from './HeroImage';
+import { HomeFooter } from './HomeFooter';
+import type { HomeLayoutProps } from './homeLayoutProps';
+import { displayBranchName, showsGalleryCard } from './homeRules';
+import { OpeningHours } from './OpeningHours';
+import { SpecialOffersSection } from './SpecialOffersSection';
+
+const DARK = '#02023E';
+const HOURS_CARD = '#1F1565';
+const WHITE = '#FFFFFF';
+
+export function FaunaHomeLayout({
+  branch,
+  business,
+  theme,
+  displayName,
+  actions,
+  lastAppointment,
+}: HomeLayoutProps) {
+  const { colors } = theme;
+  const subText = colors.homeScreen.subText;
+  return (
+    <View style={styles.screen} testID="faunaHome">
+      <View style={[styles.header, { paddingTop: FAUNA_HEADER_INSET }]}>
+        <Hero style={styles.white} testID="homeDisplayName">
+          {displayName}
+        </Hero>
+        {displayBranchName(business, branch) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={branch.name}
+            onPress={actions.onBranchPress}
+            style={styles.branchLine}
+            testID="homeBranchButton"
+          >
+            <Body1 style={styles.white}>{branch.name}</Body1>
+            <Feather name="chevron-down" size={18} color={WHITE} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[styles.rule, { backgroundColor: colors.main }]} />
+      <ScrollView style={styles.scroll}>
+        <HeroImage url={theme.images.heroUrl} />
+        <View style={styles.panel}>
+          <MainButton
+            type={MainButtonType.main}
+            onPress={actions.onBookingPress}
+            style={styles.raisedButton}
+            testID="viewServicesButton"
+          >
+            {Localize('home.book')}
+          </MainButton>
+          {showsGalleryCard(business) ? <GalleryCard onPress={actions.onGalleryPress} /> : null}
+          {lastAppointment}
+          <SpecialOffersSection onPress={actions.onSpecialOffersPress} homePage />
+          <Title2 style={[styles.about, { color: subText }]}>{Localize('home.aboutSalon')}</Title2>
+          <ContactRows branch={branch} actions={actions} look="homePage" />
+          <View style={styles.hoursCard}>
+            <OpeningHours branch={branch} headingColor={subText} />
+          </View>
+        </View>
+        <HomeFooter textColor={subText} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: DARK },
+  header: { backgroundColor: DARK, paddingHorizontal: 16, paddingBottom: 10 },
+  white: { color: WHITE },
+  branchLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  rule: { height: 1.5 },
+  scroll: { flex: 1 },
+  panel: { backgroundColor: DARK, marginTop: -20, paddingHorizontal: 16 },
+  raisedButton: { marginTop: -45 },
+  about: { marginTop: 24 },
+  hoursCard: { backgroundColor: HOURS_CARD, borderRadius: 8, marginHorizontal: 16, marginTop: 6 },
+});

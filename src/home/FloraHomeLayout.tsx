@@ -1,0 +1,87 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { MainButton, MainButtonType } from '../components/MainButton';
+import { Localize } from '../i18n';
+import { Body2, Hero, Title2 } from '../theme';
+import { ContactRows } from './ContactRows';
+import { GalleryCard } from './GalleryCard';
+import { HeroImage } from './HeroImage';
+import { HomeFooter } from './HomeFooter';
+import type { HomeLayoutProps } from './homeLayoutProps';
+import { displayBranchName, showsGalleryCard } from './homeRules';
+import { OpeningHours } from './OpeningHours';
+import { SpecialOffersSection } from './SpecialOffersSection';
+
+const PANEL = '#F6F8F7';
+const BRANCH_PILL = '#E6F0F6';
+
+export function FloraHomeLayout({
+  branch,
+  business,
+  theme,
+  displayName,
+  actions,
+  lastAppointment,
+}: HomeLayoutProps) {
+  return (
+    <ScrollView style={styles.screen} testID="floraHome">
+      <HeroImage url={theme.images.heroUrl} />
+      <View style={styles.panel}>
+        <Body2>{Localize('home.welcome')}</Body2>
+        <Hero testID="homeDisplayName">{displayName}</Hero>
+        {displayBranchName(business, branch) ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={branch.name}
+            onPress={actions.onBranchPress}
+            style={styles.branchPill}
+            testID="homeBranchButton"
+          >
+            <Title2>{branch.name}</Title2>
+          </Pressable>
+        ) : null}
+        <View style={styles.booking}>
+          <MainButton
+            type={MainButtonType.main}
+            onPress={actions.onBookingPress}
+            testID="viewServicesButton"
+          >
+            {Localize('home.book')}
+          </MainButton>
+        </View>
+        {showsGalleryCard(business) ? <GalleryCard onPress={actions.onGalleryPress} /> : null}
+        {lastAppointment}
+        <SpecialOffersSection onPress={actions.onSpecialOffersPress} />
+        <Title2 style={styles.about}>{Localize('home.aboutSalon')}</Title2>
+        <View style={styles.contactCard} testID="contactCard">
+          <ContactRows branch={branch} actions={actions} look="banner" />
+          <OpeningHours branch={branch} />
+        </View>
+      </View>
+      <HomeFooter />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: PANEL },
+  panel: {
+    backgroundColor: PANEL,
+    marginTop: -20,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingTop: 24,
+  },
+  branchPill: {
+    alignSelf: 'flex-start',
+    backgroundColor: BRANCH_PILL,
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 2,
+    marginTop: 8,
+  },
+  booking: { marginTop: 20 },
+  about: { marginTop: 24 },
+  contactCard: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+});

@@ -1,0 +1,89 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+
+import { AnalyticsEvents, logEvent } from '../analytics';
+import type { Branch } from '../api/models';
+import { selectedBranch } from '../app/appState';
+import { useAppState } from '../app/GlobalContext';
+import { Localize } from '../i18n';
+import { Routes } from '../navigation/routes';
+import type { ScreenComponentProps } from '../navigation/screens';
+import { useScreenValues } from '../navigation/screenValues';
+import { openAddress } from '../platform/addressOpener';
+import { showAlert } from '../platform/alert';
+import { ThemeName } from '../theme';
+import {
+  buildEmailAddress,
+  buildMapAddress,
+  buildPhoneAddress,
+  mapPointOf,
+} from './contactAddresses';
+import { FaunaHomeLayout } from './FaunaHomeLayout';
+import { FloraHomeLayout } from './FloraHomeLayout';
+import type { HomeActions } from './homeActions';
+import { mapAddressKind } from './mapAddressKind';
+
+/** The hero picture starts at the top edge, under a header that draws nothing of its own. */
+export const homeScreenOptions: NativeStackNavigationOptions = {
+  title: '',
+  headerTransparent: true,
+  headerShadowVisible: false,
+};
+
+function open(address: string) {
+  // Whether a handler took the address is of no consequence to the screen.
+  void openAddress(address);
+}
+
+/** The home tab's first screen: picks the layout of the theme and owns every action. */
+export function Home({ navigation }: ScreenComponentProps<'Home'>) {
+  const appState = useAppState();
+  const { theme, displayName } = useScreenValues();
+  const { business } = appState;
+  const branch = selectedBranch(appState);
+
+  const actions = useMemo<HomeActions>(
+    () => ({
+      onBookingPress: () => {
+        logEvent(AnalyticsEvents.BookNow);
+        navigation.navigate(Routes.Services);
+      },
+      onSpecialOffersPress: () =>
+        navigation.navigate(Routes.Services, { openFirstCategorySection: true }),
+      onBranchPress: () => navigation.navigate(Routes.ChangeBranch),
+      onGalleryPress: () => navigation.navigate(Routes.Gallery),
+      onNumberPress: (phone: string) => () => {
+        logEvent(AnalyticsEvents.HomePhone);
+        open(buildPhoneAddress(phone));
+      },
+      onEmailPress: (email: string) => () => {
+        logEvent(AnalyticsEvents.HomeEmail);
+        open(buildEmailAddress(email));
+      },
+      onAddressPress: (target: Branch) => () => {
+        logEvent(AnalyticsEvents.HomeMap);
+        const point = mapPointOf(target);
+        if (!point) {
+          showAlert(Localize('home.locationError'), '', [
+            { text: Localize('global.ok'), style: 'cancel' },
+          ]);
+          return;
+        }
+        open(buildMapAddress(point, mapAddressKind));
+      },
+    }),
+    [navigation],
+  );
+
+  if (!business || !branch) return null;
+  const Layout = theme.name === ThemeName.Fauna ? FaunaHomeLayout : FloraHomeLayout;
+  return (
+    <Layout
+      branch={branch}
+      business={business}
+      theme={theme}
+      displayName={displayName}
+      actions={actions}
+    />
+  );
+}
