@@ -1,0 +1,89 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Action1, Body3, Title2, useTheme } from '../../theme';
+
+export interface CategoryHeaderProps {
+  index: number;
+  title: string;
+  detail: string;
+  open: boolean;
+  numberOfSelected: number;
+  onPress: (index: number) => void;
+  testID: string;
+}
+
+const BADGE_GREEN = '#2DC55E';
+const CHEVRON = '#515151';
+export const DIVIDER = '#C7CCD7';
+
+/** Salons type category names in any case; headers show every word capitalised. */
+export function capitaliseWords(text: string): string {
+  return text.replace(
+    /(^|\s)(\S)/g,
+    (_, space: string, first: string) => space + first.toUpperCase(),
+  );
+}
+
+function CategoryHeaderView({
+  index,
+  title,
+  detail,
+  open,
+  numberOfSelected,
+  onPress,
+  testID,
+}: CategoryHeaderProps) {
+  const { colors } = useTheme();
+  const name = capitaliseWords(title);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityState={{ expanded: open }}
+        onPress={() => onPress(index)}
+        style={styles.header}
+        testID={testID}
+      >
+        <Title2 style={styles.title}>{name}</Title2>
+        {numberOfSelected > 0 ? (
+          <View style={styles.badge} testID={`${testID}_badge`}>
+            <Body3 style={styles.badgeText}>{numberOfSelected}</Body3>
+            <Feather name="shopping-cart" color="#FFFFFF" size={10} />
+          </View>
+        ) : (
+          <Action1 style={{ color: colors.grey5 }}>{detail}</Action1>
+        )}
+        <Feather name={open ? 'chevron-up' : 'chevron-down'} color={CHEVRON} size={25} />
+      </Pressable>
+      {open ? null : <View style={styles.divider} />}
+    </View>
+  );
+}
+
+/** The header of one category of the service list; pressing it opens or closes the category. */
+export const CategoryHeader = memo(CategoryHeaderView);
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 60,
+  },
+  title: { flex: 1 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: BADGE_GREEN,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    gap: 4,
+  },
+  badgeText: { color: '#FFFFFF' },
+  divider: { height: 1, backgroundColor: DIVIDER, marginHorizontal: 16 },
+});

@@ -1,0 +1,169 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AddedItemsList, type AddedItem } from '../../components/AddedItemsList';
+import { ListCard } from '../../components/ListCard';
+import { Localize } from '../../i18n';
+import { Body3 } from '../../theme';
+import type { ServiceGroupItemViewModel, SingleServiceRowViewModel } from '../serviceListModel';
+
+/** What a row draws: a service or package row of the list, or one option of a package. */
+export interface ServiceRowContent {
+  id: string;
+  name: string | undefined;
+  description: string | undefined;
+  duration: number;
+  fromPrice: string;
+  hasMorePrices: boolean;
+  requiresUserSelection: boolean;
+  selected: boolean;
+  linkedFinish?: SingleServiceRowViewModel;
+  items?: ServiceGroupItemViewModel[];
+}
+
+export interface ServiceRowProps<Row extends ServiceRowContent> {
+  row: Row;
+  /** Called with the wanted state, the opposite of the row's `selected`. */
+  onPress: (wanted: boolean, row: Row) => void;
+  onDescription: (title: string, description: string) => void;
+  testID: string;
+}
+
+const INFO_BLUE = '#1089ca';
+const CHECK_GREEN = '#65c87a';
+const CHECK_BORDER = '#C7CCD7';
+
+/** A tick box; the row it sits in takes the press. */
+export function CheckBox({ checked }: { checked: boolean }) {
+  return (
+    <View style={[styles.checkBox, checked ? styles.checkBoxOn : styles.checkBoxOff]}>
+      {checked ? <Feather name="check" color="#FFFFFF" size={13} /> : null}
+    </View>
+  );
+}
+
+function approxTime(duration: number): string | undefined {
+  if (duration <= 0) return undefined;
+  return `${Localize('services.item.approx.time')} ${duration}${Localize('services.item.approx.mins')} `;
+}
+
+function finishAdded(finish: SingleServiceRowViewModel): AddedItem[] {
+  const price = finish.hasMorePrices
+    ? `${Localize('services.from')} ${finish.fromPrice}`
+    : finish.fromPrice;
+  return [{ key: finish.id, title: finish.name, description: price }];
+}
+
+function chosenOptions(items: readonly ServiceGroupItemViewModel[]): AddedItem[] {
+  return items.flatMap((item) => {
+    const chosen = item.serviceOptions.find((option) => option.selected);
+    return chosen === undefined
+      ? []
+      : [{ key: `${item.id}-${chosen.id}`, title: chosen.name, description: chosen.fromPrice }];
+  });
+}
+
+function ServiceRowView<Row extends ServiceRowContent>({
+  row,
+  onPress,
+  onDescription,
+  testID,
+}: ServiceRowProps<Row>) {
+  const { description, linkedFinish, items } = row;
+  const choices = items === undefined ? [] : chosenOptions(items);
+  const footer =
+    description || linkedFinish !== undefined || choices.length > 0 ? (
+      <View>
+        {description ? (
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => onDescription(row.name ?? '', description)}
+            style={styles.seeInfo}
+            testID={`${testID}_seeInfo`}
+          >
+            <Feather name="alert-circle" color="#1089CA" size={16} />
+            <Body3 style={styles.seeInfoText}>{` ${Localize('services.seeInfo')}`}</Body3>
+          </Pressable>
+        ) : null}
+        {linkedFinish !== undefined ? (
+          <AddedItemsList
+            title={Localize('services.finish.added')}
+            items={finishAdded(linkedFinish)}
+          />
+        ) : null}
+        {choices.length > 0 ? (
+          <AddedItemsList title={Localize('services.yourChoice')} items={choices} />
+        ) : null}
+      </View>
+    ) : undefined;
+
+  return (
+    <ListCard
+      selected={row.selected}
+      title={row.name ?? ''}
+      detailPrefix={row.hasMorePrices ? Localize('services.from') : undefined}
+      detail={row.fromPrice}
+      subtitle={approxTime(row.duration)}
+      showChevron={row.requiresUserSelection}
+      customAccessory={row.requiresUserSelection ? undefined : <CheckBox checked={row.selected} />}
+      footer={footer}
+      onPress={() => onPress(!row.selected, row)}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * The view models are rebuilt from scratch on every redraw, so rows never arrive as the same
+ * objects: a row redraws when what it shows changes, never because another row was ticked.
+ */
+function drawsTheSame(
+  previous: ServiceRowProps<ServiceRowContent>,
+  next: ServiceRowProps<ServiceRowContent>,
+): boolean {
+  const a = previous.row;
+  const b = next.row;
+  return (
+    previous.onPress === next.onPress &&
+    previous.onDescription === next.onDescription &&
+    previous.testID === next.testID &&
+    a.id === b.id &&
+    a.selected === b.selected &&
+    a.requiresUserSelection === b.requiresUserSelection &&
+    a.name === b.name &&
+    a.description === b.description &&
+    a.duration === b.duration &&
+    a.fromPrice === b.fromPrice &&
+    a.hasMorePrices === b.hasMorePrices &&
+    a.linkedFinish?.id === b.linkedFinish?.id &&
+    choiceKey(a) === choiceKey(b)
+  );
+}
+
+function choiceKey(row: ServiceRowContent): string {
+  if (row.items === undefined) return '';
+  return chosenOptions(row.items)
+    .map((choice) => choice.key)
+    .join('|');
+}
+
+/** One row of a service, package or package option, with its tick and what was added to it. */
+export const ServiceRow = memo(ServiceRowView, drawsTheSame) as <Row extends ServiceRowContent>(
+  props: ServiceRowProps<Row>,
+) => ReturnType<typeof ServiceRowView>;
+
+const styles = StyleSheet.create({
+  checkBox: {
+    width: 18,
+    height: 18,
+    borderRadius: 3,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBoxOn: { backgroundColor: CHECK_GREEN, borderColor: CHECK_GREEN },
+  checkBoxOff: { backgroundColor: '#FFFFFF', borderColor: CHECK_BORDER },
+  seeInfo: { flexDirection: 'row', alignItems: 'center', marginTop: 8, alignSelf: 'flex-start' },
+  seeInfoText: { color: INFO_BLUE },
+});
