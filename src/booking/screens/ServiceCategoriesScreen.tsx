@@ -1,0 +1,239 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { LoadingErrorScreen } from '../../components/LoadingErrorScreen';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { Localize, LocalizedPrice } from '../../i18n';
+import type { AppScreenProps } from '../../navigation/params';
+import { Routes } from '../../navigation/routes';
+import {
+  buildViewModel,
+  defaultOptionsIds,
+  finishServicesOnly,
+  getSelectedServices,
+  isMultiOptionsServiceGroup,
+  isServiceGroup,
+  selectedItemOptions,
+  selectedItemOptionsIds,
+  ServiceFinishEnum,
+  sortUserServiceSelection,
+  type SelectionId,
+  type ServiceCategoryViewModel,
+  type ServiceListViewModel,
+  type ServiceRowViewModel,
+  type SingleServiceRowViewModel,
+} from '../serviceListModel';
+import { UserSelection } from '../userSelection';
+import { CategoryHeader, DIVIDER } from './CategoryHeader';
+import { changeSelection } from './selectionChange';
+import { ServiceRow } from './ServiceRow';
+import { TallyBar } from './TallyBar';
+import { useBranchCatalogue, type BranchCatalogue } from './useBranchCatalogue';
+
+type ServicesProps = AppScreenProps<'Services'> & { openFirstCategorySection?: boolean };
+
+/** Runs once the choices have changed and the list has been drawn with them. */
+type FollowUp = (model: ServiceListViewModel) => void;
+
+type SelectionChangeWithFollowUp = (add: boolean, ids: SelectionId[], followUp?: FollowUp) => void;
+
+/** The booking the chosen rows make, with a service that requires a finish ahead of the finish. */
+function buildUserSelectionFromModel(model: ServiceListViewModel): UserSelection {
+  const chosen = getSelectedServices(model);
+  const serviceRows = chosen.filter(
+    (row): row is SingleServiceRowViewModel => !isServiceGroup(row),
+  );
+  const selection = new UserSelection();
+  selection.setSelectedServices(
+    sortUserServiceSelection(serviceRows).map((row) => row.originalService),
+  );
+  selection.setSelectedServiceGroups(
+    chosen.filter(isServiceGroup).map((row) => ({
+      group: row.originalService,
+      options: selectedItemOptions(row),
+    })),
+  );
+  return selection;
+}
+
+function categoryDetail(category: ServiceCategoryViewModel): string {
+  const count = category.services.length;
+  return `${count} ${Localize(count > 1 ? 'categories.services' : 'categories.service')}`;
+}
+
+/** The first screen of a booking: the branch's services by category, ticked and then booked. */
+export function ServiceCategoriesScreen({
+  navigation,
+  route,
+  openFirstCategorySection = route.params?.openFirstCategorySection,
+}: ServicesProps) {
+  const { loading, error, catalogue, reload } = useBranchCatalogue();
+
+  if (loading) return <LoadingIndicator />;
+  if (error !== undefined || catalogue === undefined)
+    return <LoadingErrorScreen onPress={reload} />;
+  return (
+    <ServiceList
+      catalogue={catalogue}
+      navigation={navigation}
+      openFirstCategory={openFirstCategorySection === true}
+    />
+  );
+}
+
+interface ServiceListProps {
+  catalogue: BranchCatalogue;
+  navigation: ServicesProps['navigation'];
+  openFirstCategory: boolean;
+}
+
+function ServiceList({ catalogue, navigation, openFirstCategory }: ServiceListProps) {
+  const [selectedServiceIds, setSelectedServiceIds] = useState<SelectionId[]>([]);
+  const [activeCategoryIndex, setActiveCategoryIndex] = useState<number | undefined>(
+    openFirstCategory ? 0 : undefined,
+  );
+
+  // Rebuilt on every drawing; the rows underneath redraw only when what they show changes.
+  const model = buildViewModel(
+    catalogue.services,
+    catalogue.staff,
+    catalogue.serviceCategories,
+    catalogue.serviceGroups,
+    selectedServiceIds,
+  );
+
+  // The handlers given to rows and modals stay the same function for the life of the list and
+  // read the list as it was last drawn.
+  const drawn = useRef(model);
+  const followUps = useRef<FollowUp[]>([]);
+  useEffect(() => {
+    drawn.current = model;
+    const due = followUps.current;
+    followUps.current = [];
+    due.forEach((followUp) => followUp(model));
+  });
+
+  const changeSelectionIds = useCallback<SelectionChangeWithFollowUp>((add, ids, followUp) => {
+    if (followUp !== undefined) followUps.current.push(followUp);
+    setSelectedServiceIds((current) => changeSelection(current, add, ids));
+  }, []);
+
+  const goToStaffSelection = useCallback(
+    (current: ServiceListViewModel) => {
+      navigation.navigate(Routes.StaffSelection, {
+        userSelection: buildUserSelectionFromModel(current),
+      });
+    },
+    [navigation],
+  );
+
+  const showDescription = useCallback(
+    (title: string, description: string) => {
+      navigation.navigate(Routes.Description, { title, description });
+    },
+    [navigation],
+  );
+
+  const pressRow = useCallback(
+    (wanted: boolean, row: ServiceRowViewModel) => {
+      if (!wanted) {
+        changeSelectionIds(false, isServiceGroup(row) ? selectedItemOptionsIds(row) : [row.id]);
+      } else if (isServiceGroup(row)) {
+        if (isMultiOptionsServiceGroup(row)) {
+          navigation.navigate(Routes.ServiceGroupOptionsSelection, {
+            serviceGroup: row,
+            onServiceSelection: changeSelectionIds,
+          });
+        } else {
+          changeSelectionIds(true, defaultOptionsIds(row));
+        }
+      } else if (row.finish === ServiceFinishEnum.Required && row.requiresUserSelection) {
+        navigation.navigate(Routes.FinishSelection, {
+          originalService: row,
+          services: finishServicesOnly(drawn.current),
+          onFinishSelection: changeSelectionIds,
+        });
+      } else {
+        changeSelectionIds(true, [row.id]);
+      }
+    },
+    [changeSelectionIds, navigation],
+  );
+
+  const bookNow = () => {
+    if (model.requiresFinishSelection) {
+      navigation.navigate(Routes.FinishSelection, {
+        services: finishServicesOnly(model),
+        onFinishSelection: (add, ids) => changeSelectionIds(add, ids, goToStaffSelection),
+      });
+    } else {
+      goToStaffSelection(model);
+    }
+  };
+
+  const toggleCategory = useCallback((index: number) => {
+    setActiveCategoryIndex((open) => (open === index ? undefined : index));
+  }, []);
+
+  const totalText = model.totalPrice > 0 ? LocalizedPrice(model.totalPrice) : '';
+
+  return (
+    <View style={styles.screen} testID="servicesScreen">
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {model.categories.map((category, index) => {
+          const open = index === activeCategoryIndex;
+          return (
+            <Fragment key={category.id}>
+              <CategoryHeader
+                index={index}
+                title={category.name}
+                detail={categoryDetail(category)}
+                open={open}
+                numberOfSelected={category.numberOfSelectedServices}
+                onPress={toggleCategory}
+                testID={`category_${category.id}`}
+              />
+              {open ? (
+                <View testID={`categoryRows_${category.id}`}>
+                  {category.services.map((row) =>
+                    !isServiceGroup(row) && row.hideFromOnlineBooking ? null : (
+                      <ServiceRow
+                        key={row.id}
+                        row={row}
+                        onPress={pressRow}
+                        onDescription={showDescription}
+                        testID={`service_${row.id}`}
+                      />
+                    ),
+                  )}
+                  <View style={styles.divider} />
+                </View>
+              ) : null}
+            </Fragment>
+          );
+        })}
+      </ScrollView>
+      {selectedServiceIds.length > 0 ? (
+        <TallyBar
+          numberOfServices={model.numberOfSelectedServices}
+          totalText={totalText}
+          buttonLabel={Localize('services.book')}
+          testID="bookNowButton"
+          onPress={bookNow}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function servicesScreenOptions(): NativeStackNavigationOptions {
+  return { title: Localize('categories.title') };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 8 },
+  divider: { height: 1, backgroundColor: DIVIDER, marginHorizontal: 16, marginTop: 6 },
+});
