@@ -1,0 +1,120 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+import { createRef } from 'react';
+
+import { Env } from '../app/appState';
+import { images } from '../resources/img';
+import { renderWithApp } from '../testing/renderWithApp';
+import { InfoType } from '../theme';
+import { FeedbackScreen } from './FeedbackScreen';
+import { LoadingErrorScreen } from './LoadingErrorScreen';
+import { MainButton, type MainButtonHandle } from './MainButton';
+import { profileImageAddress } from './ProfileImage';
+
+describe('MainButton', () => {
+  it.each([
+    ['disabled', { disable: true }],
+    ['without an action', { onPress: undefined }],
+  ])('ignores presses when %s', async (_, props) => {
+    const onPress = jest.fn();
+    await renderWithApp(
+      <MainButton onPress={onPress} testID="book" {...props}>
+        Book
+      </MainButton>,
+    );
+    await fireEvent.press(screen.getByTestId('book'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Book' })).toBeDisabled();
+  });
+
+  it('runs its action through click even while disabled, as forms submit from the keyboard', async () => {
+    const onPress = jest.fn();
+    const button = createRef<MainButtonHandle>();
+    await renderWithApp(
+      <MainButton ref={button} onPress={onPress} disable>
+        Sign in
+      </MainButton>,
+    );
+    button.current?.click();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FeedbackScreen', () => {
+  const base = {
+    backgroundImage: images.backgroundSuccess,
+    icon: 'check-circle' as const,
+    infoType: InfoType.success,
+    title: 'Success',
+    info: 'Booked',
+    buttonText: 'Close',
+    testID: 'successCloseButton',
+  };
+
+  it.each([
+    ['neither note input', {}, []],
+    ['a note action', { onAddNotePress: jest.fn() }, ['Add a note']],
+    [
+      'a sent note, which wins over the action',
+      { onAddNotePress: jest.fn(), noteSent: true },
+      ['Note sent!'],
+    ],
+  ])('with %s shows the note buttons %j above the action', async (_, props, noteLabels) => {
+    await renderWithApp(<FeedbackScreen {...base} {...props} />);
+    const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(labels).toEqual([...noteLabels, 'Close']);
+  });
+
+  it('runs the action button', async () => {
+    const onPress = jest.fn();
+    await renderWithApp(<FeedbackScreen {...base} onPress={onPress} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoadingErrorScreen', () => {
+  it('shows the default texts and retries', async () => {
+    const retry = jest.fn();
+    await renderWithApp(<LoadingErrorScreen onPress={retry} />, {
+      state: { developerMode: false },
+    });
+    expect(screen.getByText('Oops, something went wrong !')).toBeOnTheScreen();
+    expect(screen.getByText('Please try again')).toBeOnTheScreen();
+    expect(screen.queryByText('Reset custom configs')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('in developer mode resets the custom configuration and restarts', async () => {
+    const { harness } = await renderWithApp(<LoadingErrorScreen />, {
+      state: {
+        developerMode: true,
+        businessId: 'other-salon',
+        env: Env.Prod,
+        selectedBranchId: 'b1',
+      },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset custom configs' }));
+    expect(harness.current()).toMatchObject({
+      businessId: '',
+      env: Env.QA,
+      devThemeName: undefined,
+    });
+    expect(harness.current().selectedBranchId).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(harness.restarts).toBe(1);
+  });
+});
+
+describe('profileImageAddress', () => {
+  const zone = 'Europe/London';
+  const at = (iso: string) => DateTime.fromISO(iso, { zone });
+
+  it('stays the same through a day and changes with the next', () => {
+    const morning = profileImageAddress('https://pics/s1.jpg', at('2024-03-05T08:00'));
+    expect(profileImageAddress('https://pics/s1.jpg', at('2024-03-05T23:59'))).toBe(morning);
+    expect(profileImageAddress('https://pics/s1.jpg', at('2024-03-06T00:01'))).not.toBe(morning);
+    expect(morning).toBe(`https://pics/s1.jpg?rnd=${at('2024-03-05T00:00').toMillis()}`);
+  });
+});
