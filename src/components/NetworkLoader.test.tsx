@@ -86,7 +86,11 @@ describe('NetworkLoader', () => {
       <NetworkLoader resource={greeting} fetchOnMount={false}>
         {({ loading, error, data }, fetch) => (
           <Text testID="state" onPress={fetch}>
-            {JSON.stringify({ loading, error: error && 'status' in error ? error.status : error, data })}
+            {JSON.stringify({
+              loading,
+              error: error && 'status' in error ? error.status : error,
+              data,
+            })}
           </Text>
         )}
       </NetworkLoader>,
