@@ -5,7 +5,12 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ChangeBranch, changeBranchScreenOptions } from '../branches/ChangeBranch';
 import { DescriptionScreen, descriptionScreenOptions } from '../components/Description';
+import { Gallery, galleryScreenOptions } from '../gallery/Gallery';
+import { Home, homeScreenOptions } from '../home/Home';
+import { StaffList, staffListScreenOptions } from '../staff/StaffList';
+import { StaffProfile, staffProfileScreenOptions } from '../staff/StaffProfile';
 import type { AppTheme } from '../theme';
 import type { AppParamList, AppScreenProps } from './params';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -61,9 +66,9 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
   CodePushUpdater: placeholder,
 
   // Home tab and booking road.
-  Home: placeholder,
-  Gallery: placeholder,
-  ChangeBranch: placeholder,
+  Home: { component: Home, options: homeScreenOptions },
+  Gallery: { component: Gallery, options: galleryScreenOptions },
+  ChangeBranch: { component: ChangeBranch, options: changeBranchScreenOptions },
   Services: placeholder,
   StaffSelection: placeholder,
   ViewAvailability: placeholder,
@@ -88,8 +93,8 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
   RescheduleCheckout: placeholder,
 
   // Staff tab.
-  StaffList: placeholder,
-  StaffProfile: placeholder,
+  StaffList: { component: StaffList, options: staffListScreenOptions },
+  StaffProfile: { component: StaffProfile, options: staffProfileScreenOptions },
 
   // Account tab.
   Account: placeholder,
