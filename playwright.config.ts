@@ -2,9 +2,11 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
+const variables: Record<string, string | undefined> = process.env;
+
 // Playwright cannot download its own browser here: use the Chromium on PATH (or CHROMIUM_PATH).
 function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (variables.CHROMIUM_PATH) return variables.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
@@ -15,16 +17,17 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const PORT = 4010;
+// The web build must have been made for the same origin (SANDBOX_ORIGIN at build time).
+const PORT = Number(variables.E2E_PORT ?? 4010);
 
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  retries: variables.CI ? 1 : 0,
   timeout: 60_000,
-  reporter: process.env.CI ? 'line' : 'list',
+  reporter: variables.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',
@@ -38,8 +41,8 @@ export default defineConfig({
   webServer: {
     command: 'npm run sandbox',
     url: `http://127.0.0.1:${PORT}/__sandbox/events`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: !variables.CI,
     timeout: 60_000,
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), WEB_ROOT: variables.WEB_ROOT ?? 'dist' },
   },
 });

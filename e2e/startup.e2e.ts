@@ -26,7 +26,16 @@ test.describe('start-up', () => {
           return [session.business?.name, session.brand?.colors?.main];
         }),
       )
-      .toEqual(['Demo Salon', expect.stringMatching(/^#/)]);
+      .toEqual(['Demo Salon', '#1F7A8C']);
+
+    // The Flora theme colours the navigation bar with the brand's main colour.
+    const brandColoured = async () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('div')].some(
+          (element) => getComputedStyle(element).backgroundColor === 'rgb(31, 122, 140)',
+        ),
+      );
+    await expect.poll(brandColoured).toBe(true);
 
     // With the backend unreachable, a reload still starts from the stored session.
     await page.route('**/api/businesses/**', (route) => route.abort());
@@ -34,5 +43,6 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('navigationRoot')).toBeVisible();
     const session = await page.evaluate(() => localStorage.getItem('session'));
     expect(session).toContain('Demo Salon');
+    await expect.poll(brandColoured).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-export const SANDBOX = 'http://127.0.0.1:4010';
+export const SANDBOX = `http://127.0.0.1:${process.env.E2E_PORT ?? 4010}`;
 
 /** Puts the sandbox back to its seed state. */
 export async function resetSandbox(page: Page): Promise<void> {

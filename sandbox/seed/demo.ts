@@ -344,7 +344,7 @@ export function demoSalon(start: number): BusinessSeed {
     business: { id: DEMO_SALON_ID, name: 'Demo Salon', locale: { country: 'IE', lang: 'en' } },
     brand: {
       id: 'brand-demo-salon',
-      colors: { main: '#675C56' },
+      colors: { main: '#1F7A8C' },
       images: {
         logo: '/media/brand/demo-salon/logo.svg',
         hero: '/media/brand/demo-salon/hero.svg',

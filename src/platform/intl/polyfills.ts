@@ -1,0 +1,2 @@
+// Browsers have full Intl support with time zones: nothing to load.
+export {};
