@@ -8,10 +8,14 @@ export function titled(key: TranslationKey) {
   return (): NativeStackNavigationOptions => ({ title: Localize(key) });
 }
 
-/** A modal's first screen: the title and, at the right, the button that closes the modal. */
+/**
+ * A modal's first screen: the title and, at the right, the button that closes the modal, which
+ * stands in for the back arrow.
+ */
 export function titledWithClose(key: TranslationKey) {
   return ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions => ({
     title: Localize(key),
+    headerBackVisible: false,
     headerRight: () => <ModalCloseButton navigation={navigation} />,
   });
 }
