@@ -32,6 +32,8 @@ export interface MainButtonProps {
   /** Extra look for the body; a text colour in it colours the label too. */
   style?: StyleProp<ViewStyle & Pick<TextStyle, 'color'>>;
   testID?: string;
+  /** For a label that is not plain text; a text label names the button itself. */
+  accessibilityLabel?: string;
   ref?: Ref<MainButtonHandle>;
 }
 
@@ -67,6 +69,7 @@ export function MainButton({
   infoType,
   style,
   testID,
+  accessibilityLabel,
   ref,
 }: MainButtonProps) {
   const theme = useTheme();
@@ -90,7 +93,9 @@ export function MainButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={typeof children === 'string' ? children : undefined}
+      accessibilityLabel={
+        accessibilityLabel ?? (typeof children === 'string' ? children : undefined)
+      }
       accessibilityState={{ disabled: !pressable }}
       disabled={!pressable}
       onPress={onPress}

@@ -78,16 +78,16 @@ export type AppParamList = {
   Developer: undefined;
 };
 
-// Every name of the route table except the three under which nothing is registered.
+// Every name of the route table except the three under which nothing is registered has an entry,
+// and nothing else does; a name added to one side only fails to compile here.
 type Unregistered = 'ServiceCategories' | 'StaffServices' | 'StoryBook';
-type CheckAllNames =
-  Exclude<RouteName | GroupRouteName, Unregistered> extends keyof AppParamList
-    ? keyof AppParamList extends RouteName | GroupRouteName
-      ? true
-      : never
-    : never;
-const allNamesTyped: CheckAllNames = true;
-void allNamesTyped;
+type Registered = Exclude<RouteName | GroupRouteName, Unregistered>;
+type SameNames = [Registered] extends [keyof AppParamList]
+  ? [keyof AppParamList] extends [Registered]
+    ? true
+    : false
+  : false;
+export const PARAM_LIST_COVERS_ROUTES: SameNames = true;
 
 /** Props of a screen registered under `R`. */
 export type AppScreenProps<R extends keyof AppParamList> = NativeStackScreenProps<AppParamList, R>;
