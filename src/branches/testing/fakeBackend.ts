@@ -27,7 +27,9 @@ export function installFakeBackend(answers: FakeBackend['answers'] = {}): FakeBa
     },
   };
   globalThis.fetch = (input: string | URL | Request) => {
-    const url = new URL(typeof input === 'string' ? input : 'url' in input ? input.url : input.href);
+    const url = new URL(
+      typeof input === 'string' ? input : 'url' in input ? input.url : input.href,
+    );
     backend.paths.push(url.pathname);
     const key = Object.keys(backend.answers).find((candidate) =>
       url.pathname.endsWith(`/${candidate}`),
