@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mappers } from '../api/mappers';
 import type { AppStateData } from '../app/appState';
@@ -75,7 +75,7 @@ describe('the first branch selection', () => {
   it('filters by city half a second after typing, in delivered order', async () => {
     await startWith(12);
     await screen.findByTestId('branch_11');
-    await act(() => fireEvent.changeText(screen.getByTestId('searchBarInput'), ' City 1 '));
+    await fireEvent.changeText(screen.getByTestId('searchBarInput'), ' City 1 ');
     // Not yet: the search runs 500 ms after the change.
     expect(screen.getByTestId('branch_11')).toBeVisible();
     await waitFor(() => expect(screen.queryByTestId('branch_4')).toBeNull());
@@ -85,14 +85,14 @@ describe('the first branch selection', () => {
       'Salon 11',
     ]);
 
-    await act(() => fireEvent.changeText(screen.getByTestId('searchBarInput'), 'Atlantis'));
+    await fireEvent.changeText(screen.getByTestId('searchBarInput'), 'Atlantis');
     expect(await screen.findByText('Sorry! No location found.')).toBeVisible();
   });
 
   it('selects the pressed row and opens the tabs of the theme', async () => {
     const { harness } = await startWith(3);
     const row = await screen.findByTestId('branch_2');
-    await act(() => fireEvent.press(row));
+    await fireEvent.press(row);
     await waitFor(() => expect(currentRoute()).toBe(Routes.Home));
     expect(harness.current().selectedBranchId).toBe('b2');
     expect(screen.getByTestId('floraHome')).toBeVisible();
@@ -120,7 +120,7 @@ describe('the first branch selection', () => {
     );
     const retry = await screen.findByTestId('errorMessage');
     backend.answers['businesses/demo-salon'] = businessAnswerWith([aWireBranch(0), aWireBranch(1)]);
-    await act(() => fireEvent.press(retry));
+    await fireEvent.press(retry);
     expect(await screen.findByTestId('branch_1')).toBeVisible();
     expect(harness.changes).toEqual([]);
   });
@@ -133,9 +133,9 @@ describe('changing the branch from the home screen', () => {
     const { harness } = await startWith(2, { business: stored, selectedBranchId: 'b0' });
     await waitFor(() => expect(currentRoute()).toBe(Routes.Home));
 
-    await act(() => fireEvent.press(screen.getByTestId('homeBranchButton')));
+    await fireEvent.press(screen.getByTestId('homeBranchButton'));
     const second = await screen.findByTestId('branch_1');
-    await act(() => fireEvent.press(second));
+    await fireEvent.press(second);
     await waitFor(() => expect(currentRoute()).toBe(Routes.Home));
     expect(harness.current().selectedBranchId).toBe('b1');
     expect(screen.getByText('Salon 1')).toBeVisible();
@@ -144,7 +144,7 @@ describe('changing the branch from the home screen', () => {
       aWireBranch(0, { online_booking_enabled: false }),
       aWireBranch(1),
     ]);
-    await act(() => fireEvent.press(screen.getByTestId('homeBranchButton')));
+    await fireEvent.press(screen.getByTestId('homeBranchButton'));
     await waitFor(() => expect(harness.changes).toHaveLength(2));
     await waitFor(() => expect(currentRoute()).toBe(Routes.Home));
   });
