@@ -43,7 +43,12 @@ export function Gallery() {
       <Modal visible={shown !== undefined} animationType="fade" transparent onRequestClose={close}>
         <View style={styles.fullScreen} testID="galleryFullScreen">
           {shown !== undefined ? (
-            <Image source={{ uri: shown }} contentFit="contain" style={styles.picture} />
+            <Image
+              source={{ uri: shown }}
+              contentFit="contain"
+              style={styles.picture}
+              testID="galleryFullScreenPicture"
+            />
           ) : null}
           <Pressable
             accessibilityRole="button"
