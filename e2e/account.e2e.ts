@@ -70,8 +70,10 @@ test.describe('account', () => {
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
     const tokens = collectIssuedTokens(page);
-    const email = `erin.${Date.now()}@example.com`;
-    const phone = '087 765 4321';
+    // Unique per run, so that a sandbox kept from an earlier run does not refuse them as taken.
+    const stamp = String(Date.now());
+    const email = `erin.${stamp}@example.com`;
+    const phone = `087 ${stamp.slice(-7)}`;
 
     await openAsReturningGuest(page);
     await page.getByTestId('AccountTab').click();

@@ -16,6 +16,8 @@ export function titledWithClose(key: TranslationKey) {
   return ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions => ({
     title: Localize(key),
     headerBackVisible: false,
+    // The browser's stack header ignores headerBackVisible and draws the arrow unless told not to.
+    headerLeft: () => null,
     headerRight: () => <ModalCloseButton navigation={navigation} />,
   });
 }

@@ -5,6 +5,17 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import {
+  Account,
+  accountScreenOptions,
+  CreateAccount,
+  ForgotPassword,
+  Login,
+  ModalCreateAccount,
+  Profile,
+  titled,
+  titledWithClose,
+} from '../account';
 import { ChangeBranch, changeBranchScreenOptions } from '../branches/ChangeBranch';
 import { DescriptionScreen, descriptionScreenOptions } from '../components/Description';
 import { Gallery, galleryScreenOptions } from '../gallery/Gallery';
@@ -83,10 +94,13 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
   AddNote: placeholder,
 
   // Sign-in.
-  Login: placeholder,
-  ForgotPassword: placeholder,
-  CreateAccount: placeholder,
-  ModalCreateAccount: placeholder,
+  Login: { component: Login, options: titledWithClose('login.login') },
+  ForgotPassword: { component: ForgotPassword, options: titled('forgotPassword.title') },
+  CreateAccount: { component: CreateAccount, options: titled('createAccount.createAccount') },
+  ModalCreateAccount: {
+    component: ModalCreateAccount,
+    options: titledWithClose('createAccount.createAccount'),
+  },
 
   // Appointments tab.
   AppointmentHistory: placeholder,
@@ -97,7 +111,7 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
   StaffProfile: { component: StaffProfile, options: staffProfileScreenOptions },
 
   // Account tab.
-  Account: placeholder,
-  Profile: placeholder,
+  Account: { component: Account, options: accountScreenOptions },
+  Profile: { component: Profile, options: titled('profile.title') },
   Developer: placeholder,
 };
