@@ -63,7 +63,10 @@ export function FaunaHomeLayout({
           {lastAppointment}
           <SpecialOffersSection onPress={actions.onSpecialOffersPress} homePage />
           <Title2 style={[styles.about, { color: subText }]}>{Localize('home.aboutSalon')}</Title2>
-          <ContactRows branch={branch} actions={actions} look="homePage" />
+          {/* Home-page cards bring their own side margins; the panel already has them. */}
+          <View style={styles.cards}>
+            <ContactRows branch={branch} actions={actions} look="homePage" />
+          </View>
           <View style={styles.hoursCard}>
             <OpeningHours branch={branch} headingColor={subText} />
           </View>
@@ -84,5 +87,6 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: DARK, marginTop: -20, paddingHorizontal: 16 },
   raisedButton: { marginTop: -45 },
   about: { marginTop: 24 },
-  hoursCard: { backgroundColor: HOURS_CARD, borderRadius: 8, marginHorizontal: 16, marginTop: 6 },
+  cards: { marginHorizontal: -16 },
+  hoursCard: { backgroundColor: HOURS_CARD, borderRadius: 8, marginTop: 6 },
 });

@@ -27,6 +27,7 @@ import { mapAddressKind } from './mapAddressKind';
 export const homeScreenOptions: NativeStackNavigationOptions = {
   title: '',
   headerTransparent: true,
+  headerStyle: { backgroundColor: 'transparent' },
   headerShadowVisible: false,
 };
 

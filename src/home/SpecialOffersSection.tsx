@@ -29,15 +29,18 @@ export function SpecialOffersSection({ onPress }: SpecialOffersSectionProps) {
             <Title2 style={{ color: colors.homeScreen.title }}>
               {Localize('special.offers.title')}
             </Title2>
-            <ListCard
-              title={Localize('special.offers.viewAll')}
-              subtitle={Localize('special.offers.miss')}
-              image={<Feather name="star" size={25} color={colors.homeScreen.icon} />}
-              border
-              homePage
-              onPress={onPress}
-              testID="specialOffersButton"
-            />
+            {/* The card brings its own side margins; the home panel already has them. */}
+            <View style={styles.card}>
+              <ListCard
+                title={Localize('special.offers.viewAll')}
+                subtitle={Localize('special.offers.miss')}
+                image={<Feather name="star" size={25} color={colors.homeScreen.icon} />}
+                border
+                homePage
+                onPress={onPress}
+                testID="specialOffersButton"
+              />
+            </View>
           </View>
         );
       }}
@@ -47,4 +50,5 @@ export function SpecialOffersSection({ onPress }: SpecialOffersSectionProps) {
 
 const styles = StyleSheet.create({
   loading: { minHeight: 70 },
+  card: { marginHorizontal: -16 },
 });
