@@ -5,42 +5,8 @@ import { collectedEvents, resetSandbox } from './support';
 const BUSINESS = 'solo-salon';
 const PASSWORD = 'salon123';
 
-/**
- * Starts a guest on the solo business with its bookable branch already chosen, as after a first
- * visit, so the road begins on the tab bar. Only when nothing is stored yet: a reload keeps what
- * the app itself stored.
- */
-async function openAsReturningGuest(page: Page) {
-  await page.addInitScript((businessId) => {
-    if (localStorage.getItem('session') !== null) return;
-    localStorage.setItem(
-      'session',
-      JSON.stringify({
-        businessId,
-        env: 'QA',
-        developerMode: true,
-        selectedBranchId: 'solo-salon-main',
-        business: {
-          id: businessId,
-          name: 'Solo Salon',
-          branches: [
-            {
-              id: 'solo-salon-main',
-              domainName: 'solo-main',
-              name: 'Solo Salon',
-              timezone: 'Europe/London',
-              onlineBookingEnabled: true,
-              noShowProtection: false,
-              address: {},
-              coordinates: {},
-              defaultWorkWeek: {},
-            },
-          ],
-        },
-      }),
-    );
-    sessionStorage.setItem('secure:user', JSON.stringify({ username: 'username', password: '{}' }));
-  }, BUSINESS);
+/** The solo business has one bookable branch: a first start goes straight to the tab bar. */
+async function openAsGuest(page: Page) {
   await page.goto(`/?businessId=${BUSINESS}`);
 }
 
@@ -75,7 +41,7 @@ test.describe('account', () => {
     const email = `erin.${stamp}@example.com`;
     const phone = `087 ${stamp.slice(-7)}`;
 
-    await openAsReturningGuest(page);
+    await openAsGuest(page);
     await page.getByTestId('AccountTab').click();
 
     // Registration from the guest view lands on the signed-in account with the new name.
