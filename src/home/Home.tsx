@@ -23,12 +23,14 @@ import { FloraHomeLayout } from './FloraHomeLayout';
 import type { HomeActions } from './homeActions';
 import { mapAddressKind } from './mapAddressKind';
 
-/** The hero picture starts at the top edge, under a header that draws nothing of its own. */
+/**
+ * The hero picture starts at the top edge with no header bar or border over it. The header is
+ * left out rather than drawn transparent: a transparent one still takes the presses on the
+ * Fauna layout's own header (the branch line) beneath it.
+ */
 export const homeScreenOptions: NativeStackNavigationOptions = {
   title: '',
-  headerTransparent: true,
-  headerStyle: { backgroundColor: 'transparent' },
-  headerShadowVisible: false,
+  headerShown: false,
 };
 
 function open(address: string) {
