@@ -16,6 +16,22 @@ import {
   titled,
   titledWithClose,
 } from '../account';
+import {
+  FinishSelectionScreen,
+  finishSelectionScreenOptions,
+} from '../booking/screens/FinishSelectionScreen';
+import {
+  ServiceCategoriesScreen,
+  servicesScreenOptions,
+} from '../booking/screens/ServiceCategoriesScreen';
+import {
+  ServiceGroupOptionsSelectionScreen,
+  serviceGroupOptionsScreenOptions,
+} from '../booking/screens/ServiceGroupOptionsSelectionScreen';
+import {
+  StaffSelectionScreen,
+  staffSelectionScreenOptions,
+} from '../booking/screens/StaffSelectionScreen';
 import { ChangeBranch, changeBranchScreenOptions } from '../branches/ChangeBranch';
 import { DescriptionScreen, descriptionScreenOptions } from '../components/Description';
 import { Gallery, galleryScreenOptions } from '../gallery/Gallery';
@@ -80,13 +96,16 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
   Home: { component: Home, options: homeScreenOptions },
   Gallery: { component: Gallery, options: galleryScreenOptions },
   ChangeBranch: { component: ChangeBranch, options: changeBranchScreenOptions },
-  Services: placeholder,
-  StaffSelection: placeholder,
+  Services: { component: ServiceCategoriesScreen, options: servicesScreenOptions },
+  StaffSelection: { component: StaffSelectionScreen, options: staffSelectionScreenOptions },
   ViewAvailability: placeholder,
   Checkout: placeholder,
   Description: { component: DescriptionScreen, options: descriptionScreenOptions },
-  FinishSelection: placeholder,
-  ServiceGroupOptionsSelection: placeholder,
+  FinishSelection: { component: FinishSelectionScreen, options: finishSelectionScreenOptions },
+  ServiceGroupOptionsSelection: {
+    component: ServiceGroupOptionsSelectionScreen,
+    options: serviceGroupOptionsScreenOptions,
+  },
   BancardNewCard: placeholder,
   Timeout: placeholder,
   BookingSuccess: placeholder,
