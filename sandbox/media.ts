@@ -30,7 +30,7 @@ export function heroSvg(name: string, colour: string): string {
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${escapeXml(colour)}"/><stop offset="1" stop-color="#1b1b1b"/></linearGradient></defs>
 <rect width="1200" height="600" fill="url(#g)"/>
 <circle cx="980" cy="140" r="220" fill="#fff" fill-opacity="0.08"/><circle cx="160" cy="520" r="260" fill="#fff" fill-opacity="0.06"/>
-<text x="80" y="330" font-family="Helvetica, Arial, sans-serif" font-size="72" font-weight="700" fill="#fff">${escapeXml(name)}</text>
+<text x="600" y="250" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="56" font-weight="700" fill="#fff">${escapeXml(name)}</text>
 </svg>`;
 }
 

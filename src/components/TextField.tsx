@@ -61,6 +61,7 @@ export function TextField({
       ) : null}
       <TextInput
         accessibilityLabel={title}
+        placeholderTextColor={colors.grey4}
         {...inputProps}
         ref={input}
         autoCorrect={false}

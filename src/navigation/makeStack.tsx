@@ -25,6 +25,11 @@ export interface StackDefinition {
   /** Each screen shows the common header; otherwise the stack shows none of its own. */
   headers: boolean;
   routes: readonly StackRoute[];
+  /**
+   * The stack opens as a modal of its own: its first screen has nothing to go back to inside the
+   * stack, so it shows no back arrow (the screen's own close button leaves the modal).
+   */
+  opensAsModal?: boolean;
   /** A hook giving listeners for every screen of the stack. */
   useScreenListeners?: () => StackScreenListeners;
 }
@@ -58,10 +63,17 @@ export function screenComponent(name: ScreenRoute): AnyScreen {
 
 type OptionsArgs = { route: RouteProp<ParamListBase>; navigation: unknown };
 
-function screenOptionsOf(name: ScreenRoute, theme: AppTheme) {
+// The browser's stack header ignores headerBackVisible and draws the arrow unless told not to.
+const NO_BACK: NativeStackNavigationOptions = { headerBackVisible: false, headerLeft: () => null };
+
+function screenOptionsOf(name: ScreenRoute, theme: AppTheme, noBack: boolean) {
   const options = screens[name].options as ScreenOptions<ScreenRoute> | undefined;
-  if (typeof options !== 'function') return options;
-  return (args: OptionsArgs) => options({ ...args, theme } as Parameters<typeof options>[0]);
+  const base = noBack ? NO_BACK : undefined;
+  if (typeof options !== 'function') return base ? { ...base, ...options } : options;
+  return (args: OptionsArgs) => ({
+    ...base,
+    ...options({ ...args, theme } as Parameters<typeof options>[0]),
+  });
 }
 
 /** Params meant for the stack itself, not a nested navigation, go on to its first screen. */
@@ -106,7 +118,7 @@ export function makeStack(displayName: string, definition: StackDefinition): Nes
               key={entry}
               name={entry}
               component={screenComponent(entry)}
-              options={screenOptionsOf(entry, theme)}
+              options={screenOptionsOf(entry, theme, index === 0 && definition.opensAsModal === true)}
               initialParams={index === 0 ? forwarded : undefined}
             />
           ) : (

@@ -32,7 +32,7 @@ const BookingFlowStack = makeStack('BookingFlowStack', {
 });
 
 const oneScreenStack = (route: Parameters<typeof makeStack>[1]['routes'][number] & string) =>
-  makeStack(`${route}Stack`, { headers: true, routes: [route] });
+  makeStack(`${route}Stack`, { headers: true, opensAsModal: true, routes: [route] });
 
 const BookingFlowModalStack = makeStack('BookingFlowModalStack', {
   modal: true,
