@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
 import type { Branch } from '../api/models';
@@ -164,9 +164,31 @@ describe('Home', () => {
       exact: false,
     });
     const rows = within(card).getAllByTestId('openingHoursRow');
-    expect(rows).toHaveLength(2);
-    rows.forEach((row) => expect(row).toHaveTextContent(/^Monday/));
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
+      ['Monday', '9:00 AM', '-', '1:00 PM'],
+      ['Monday', '2:00 PM', '-', '6:00 PM'],
+    ]);
     expect(screen.queryByTestId('homeBranchButton')).toBeNull();
+  });
+
+  it('records on every arrival whether someone is signed in', async () => {
+    const { harness } = await showHome();
+    const homeParams = () => navigationRef.getCurrentRoute()?.params;
+    await waitFor(() => expect(homeParams()).toEqual({ userLoggedIn: false }));
+
+    await fireEvent.press(screen.getByTestId('StaffTab'));
+    await act(async () => {
+      harness.current().setUser('token', 'guest@salon.example');
+      await Promise.resolve();
+    });
+    await fireEvent.press(screen.getByTestId('homeTab'));
+    await waitFor(() => expect(homeParams()).toEqual({ userLoggedIn: true }));
   });
 
   it('draws the Fauna layout for the Fauna theme, without a branch line for one branch', async () => {

@@ -1,11 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { AnalyticsEvents, logEvent } from '../analytics';
 import type { Branch } from '../api/models';
-import { selectedBranch } from '../app/appState';
+import { isUserLoggedIn, selectedBranch } from '../app/appState';
 import { useAppState } from '../app/GlobalContext';
 import { Localize } from '../i18n';
+import type { AppParamList } from '../navigation/params';
 import { Routes } from '../navigation/routes';
 import type { ScreenComponentProps } from '../navigation/screens';
 import { useScreenValues } from '../navigation/screenValues';
@@ -38,12 +39,33 @@ function open(address: string) {
   void openAddress(address);
 }
 
+/** What the screen keeps in its own navigation parameters. */
+export interface HomeParams {
+  userLoggedIn: boolean;
+}
+
 /** The home tab's first screen: picks the layout of the theme and owns every action. */
 export function Home({ navigation }: ScreenComponentProps<'Home'>) {
   const appState = useAppState();
   const { theme, displayName } = useScreenValues();
   const { business } = appState;
   const branch = selectedBranch(appState);
+
+  const latestState = useRef(appState);
+  useLayoutEffect(() => {
+    latestState.current = appState;
+  });
+  // Every arrival on the screen records whether someone is signed in, which also draws the
+  // screen again with the state as it is now (a sign-in elsewhere brings the last appointment).
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const params: HomeParams = { userLoggedIn: isUserLoggedIn(latestState.current) };
+        // The shared route table knows Home's parameters only as nested-screen ones.
+        navigation.setParams(params as Partial<AppParamList['Home']>);
+      }),
+    [navigation],
+  );
 
   const actions = useMemo<HomeActions>(
     () => ({

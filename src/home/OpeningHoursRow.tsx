@@ -31,7 +31,7 @@ export function OpeningHoursRow({ day, startTime, endTime }: OpeningHoursRowProp
         <Body2 style={[color, styles.time]} numberOfLines={1} adjustsFontSizeToFit>
           {time(startTime)}
         </Body2>
-        <Body2 style={color}> - </Body2>
+        <Body2 style={[color, styles.dash]}>-</Body2>
         <Body2 style={[color, styles.time]} numberOfLines={1} adjustsFontSizeToFit>
           {time(endTime)}
         </Body2>
@@ -45,4 +45,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   times: { flexDirection: 'row', justifyContent: 'flex-end' },
   time: { flexShrink: 1 },
+  dash: { marginHorizontal: 4 },
 });
