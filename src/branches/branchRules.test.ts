@@ -15,6 +15,7 @@ describe('shadeColor', () => {
     // Only the exact upper-case text has the fixed shade.
     ['#02023E', -30, '#1F1565'],
     ['#02023e', -30, '#01012b'],
+    ['toString', -30, '#ffffff'],
     ['#000000', 50, '#000000'],
     // Channels that are not hexadecimal pairs become 255.
     ['#zz0000', -30, '#ff0000'],

@@ -18,7 +18,8 @@ export function showBranchSearchBar(count: number, threshold: number): boolean {
 }
 
 // Fauna's navigation bar colour has a hand-picked darker shade that the arithmetic would not give.
-const FIXED_SHADES: Readonly<Record<string, string>> = { '#02023E': '#1F1565' };
+const FIXED_SHADE_FROM = '#02023E';
+const FIXED_SHADE_TO = '#1F1565';
 
 const HEX_PAIR = /^[0-9a-fA-F]{2}$/;
 
@@ -31,8 +32,7 @@ function shadeChannel(pair: string, percent: number): string {
 
 /** `color` ("#rrggbb") lightened (positive) or darkened (negative) by `percent`. */
 export function shadeColor(color: string, percent: number): string {
-  const fixed = FIXED_SHADES[color];
-  if (fixed !== undefined) return fixed;
+  if (color === FIXED_SHADE_FROM) return FIXED_SHADE_TO;
   return `#${[1, 3, 5].map((at) => shadeChannel(color.slice(at, at + 2), percent)).join('')}`;
 }
 
