@@ -14,6 +14,12 @@ async function openHome(page: Page): Promise<void> {
   await expect(home).toBeVisible();
 }
 
+// A row's test identifier sits on its tick box, which a row still needing a choice does not show;
+// the card is found by its name in the open category.
+function card(page: Page, category: string, name: string) {
+  return page.getByTestId(`categoryRows_${category}`).getByRole('button', { name, exact: true });
+}
+
 test.describe('choosing services and staff', () => {
   test.beforeEach(async ({ page }) => {
     await resetSandbox(page);
@@ -35,14 +41,16 @@ test.describe('choosing services and staff', () => {
     await expect(page.getByTestId('descriptionScreen')).toHaveCount(0);
 
     // The colour needs a finish: the choice opens, and the finish is shown under the colour.
-    await page.getByTestId('service_svc-full-colour').click();
+    await expect(page.getByTestId('service_svc-full-colour')).toHaveCount(0);
+    await card(page, 'cat-colour', 'Full colour').click();
     const finishes = page.getByTestId('finishSelectionScreen');
     await expect(finishes).toBeVisible();
     await expect(page.getByTestId('addFinishButton')).toBeDisabled();
     await finishes.getByTestId('service_svc-blow-dry').click();
     await page.getByTestId('addFinishButton').click();
     await expect(finishes).toHaveCount(0);
-    const colour = page.getByTestId('service_svc-full-colour');
+    await expect(page.getByTestId('service_svc-full-colour')).toBeVisible();
+    const colour = card(page, 'cat-colour', 'Full colour');
     await expect(colour).toContainText('Finish added');
     await expect(colour).toContainText('Blow dry');
     await expect(page.getByTestId('tallyCount')).toHaveText('1 service selected');
@@ -50,7 +58,7 @@ test.describe('choosing services and staff', () => {
     // A package with a choice in each item.
     await page.getByTestId('category_cat-treatments').click();
     await expect(page.getByTestId('categoryRows_cat-colour')).toHaveCount(0);
-    await page.getByTestId('service_grp-pamper').click();
+    await card(page, 'cat-treatments', 'Pamper package').click();
     const options = page.getByTestId('serviceGroupOptionsScreen');
     await expect(options).toBeVisible();
     const addPackage = page.getByTestId('addPackageButton');
@@ -61,7 +69,7 @@ test.describe('choosing services and staff', () => {
     await expect(addPackage).toHaveText('Add Package');
     await addPackage.click();
     await expect(options).toHaveCount(0);
-    await expect(page.getByTestId('service_grp-pamper')).toContainText('Your choices');
+    await expect(card(page, 'cat-treatments', 'Pamper package')).toContainText('Your choices');
     await expect(page.getByTestId('tallyCount')).toHaveText('2 services selected');
 
     // Only stylists who can do it all and whom the package does not exclude.

@@ -25,8 +25,12 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const openCategory = (id: string) => press(`category_${id}`);
 const tally = () => screen.queryByTestId('tallyCount')?.props.children as string | undefined;
 
-function rowTexts(testID: string): string[] {
-  return within(screen.getByTestId(testID))
+// A row's test identifier sits on its tick box; the card is found by its name in the open category.
+const card = (name: string) => within(screen.getByTestId(/^categoryRows_/)).getByLabelText(name);
+const pressCard = (name: string) => fireEvent.press(card(name));
+
+function rowTexts(name: string): string[] {
+  return within(card(name))
     .queryAllByText(/.+/)
     .map((node) => String(node.props.children));
 }
@@ -35,7 +39,8 @@ describe('a service that requires a finish', () => {
   it('asks for the finish, shows it under the service and hides it from its own category', async () => {
     await openServices();
     await openCategory('cat-colour');
-    await press('service_svc-colour');
+    expect(screen.queryByTestId('service_svc-colour')).toBeNull();
+    await pressCard('Colour');
 
     await screen.findByTestId('finishSelectionScreen');
     expect(screen.getByTestId('addFinishButton')).toBeDisabled();
@@ -45,7 +50,7 @@ describe('a service that requires a finish', () => {
     await press('addFinishButton');
 
     await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Services));
-    expect(rowTexts('service_svc-colour')).toEqual(
+    expect(rowTexts('Colour')).toEqual(
       expect.arrayContaining(['Finish added', 'Blow-dry', '28.00']),
     );
     expect(tally()).toBe('1 service selected');
@@ -73,7 +78,7 @@ describe('a service that requires a finish', () => {
   it('drops the finish with the service', async () => {
     await openServices();
     await openCategory('cat-colour');
-    await press('service_svc-colour');
+    await pressCard('Colour');
     await screen.findByTestId('finishSelectionScreen');
     await press('service_svc-curls');
     await press('addFinishButton');
@@ -134,12 +139,13 @@ describe('packages', () => {
 
     await press('service_grp-duo');
     expect(currentRoute()?.name).toBe(Routes.Services);
-    expect(rowTexts('service_grp-duo')).toEqual(
+    expect(rowTexts('Cut and trim duo')).toEqual(
       expect.arrayContaining(['Your choices', 'Cut', 'Trim']),
     );
     expect(tally()).toBe('1 service selected');
 
-    await press('service_grp-mix');
+    expect(screen.queryByTestId('service_grp-mix')).toBeNull();
+    await pressCard('Pick and mix');
     await screen.findByTestId('serviceGroupOptionsScreen');
     const button = () => screen.getByTestId('addPackageButton');
     expect(within(button()).getByText('2 choices left')).toBeVisible();
@@ -152,8 +158,21 @@ describe('packages', () => {
     await press('addPackageButton');
 
     await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Services));
-    expect(rowTexts('service_grp-mix')).toEqual(expect.arrayContaining(['Trim', 'Curls']));
+    expect(rowTexts('Pick and mix')).toEqual(expect.arrayContaining(['Trim', 'Curls']));
     expect(tally()).toBe('2 services selected');
+  });
+});
+
+describe('row identifiers', () => {
+  it('sit on the tick box, and a row that still needs a choice has none', async () => {
+    await openServices();
+    await openCategory('cat-cuts');
+    expect(card('Trim').props.testID).toBeUndefined();
+    expect(within(screen.getByTestId('service_svc-trim')).queryByText('Trim')).toBeNull();
+
+    await openCategory('cat-colour');
+    expect(card('Toner')).toBeVisible();
+    expect(screen.queryByTestId('service_svc-toner')).toBeNull();
   });
 });
 

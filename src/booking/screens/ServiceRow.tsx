@@ -35,9 +35,12 @@ const CHECK_GREEN = '#65c87a';
 const CHECK_BORDER = '#C7CCD7';
 
 /** A tick box; the row it sits in takes the press. */
-export function CheckBox({ checked }: { checked: boolean }) {
+export function CheckBox({ checked, testID }: { checked: boolean; testID?: string }) {
   return (
-    <View style={[styles.checkBox, checked ? styles.checkBoxOn : styles.checkBoxOff]}>
+    <View
+      style={[styles.checkBox, checked ? styles.checkBoxOn : styles.checkBoxOff]}
+      testID={testID}
+    >
       {checked ? <Feather name="check" color="#FFFFFF" size={13} /> : null}
     </View>
   );
@@ -106,10 +109,12 @@ function ServiceRowView<Row extends ServiceRowContent>({
       detail={row.fromPrice}
       subtitle={approxTime(row.duration)}
       showChevron={row.requiresUserSelection}
-      customAccessory={row.requiresUserSelection ? undefined : <CheckBox checked={row.selected} />}
+      customAccessory={
+        // Automated tests find a row by its tick box: a row still needing a choice has none.
+        row.requiresUserSelection ? undefined : <CheckBox checked={row.selected} testID={testID} />
+      }
       footer={footer}
       onPress={() => onPress(!row.selected, row)}
-      testID={testID}
     />
   );
 }
