@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { Children, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -61,6 +61,15 @@ export function mainButtonBackground(theme: AppTheme, infoType?: InfoType): stri
   }
 }
 
+// A label written as `Pay {price}` arrives as several pieces; it is still one text.
+function labelText(children: ReactNode): string | undefined {
+  const pieces = Children.toArray(children);
+  if (pieces.length === 0) return undefined;
+  return pieces.every((piece) => typeof piece === 'string' || typeof piece === 'number')
+    ? pieces.join('')
+    : undefined;
+}
+
 export function MainButton({
   type,
   children,
@@ -79,11 +88,10 @@ export function MainButton({
   useImperativeHandle(ref, () => ({ click: () => onPress?.() }), [onPress]);
 
   const flat = StyleSheet.flatten(style) ?? {};
+  const text = labelText(children);
   const label =
-    typeof children === 'string' || typeof children === 'number' ? (
-      <Title1 style={flat.color !== undefined ? { color: flat.color } : undefined}>
-        {children}
-      </Title1>
+    text !== undefined ? (
+      <Title1 style={flat.color !== undefined ? { color: flat.color } : undefined}>{text}</Title1>
     ) : (
       children
     );
@@ -93,9 +101,7 @@ export function MainButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={
-        accessibilityLabel ?? (typeof children === 'string' ? children : undefined)
-      }
+      accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ disabled: !pressable }}
       disabled={!pressable}
       onPress={onPress}

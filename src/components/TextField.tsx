@@ -65,7 +65,8 @@ export function TextField({
         {...inputProps}
         ref={input}
         autoCorrect={false}
-        style={[styles.field, errorMessage !== undefined && { borderColor: colors.error }, style]}
+        // The error border wins over a caller's own border.
+        style={[styles.field, style, errorMessage !== undefined && { borderColor: colors.error }]}
       />
       {errorMessage !== undefined ? (
         <Body3 style={[styles.error, { color: colors.error }]}>{errorMessage}</Body3>

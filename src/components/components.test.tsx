@@ -1,15 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { DateTime } from 'luxon';
 import { createRef } from 'react';
 
 import { Env } from '../app/appState';
 import { images } from '../resources/img';
-import { renderWithApp } from '../testing/renderWithApp';
+import { renderWithApp, themeForState } from '../testing/renderWithApp';
 import { InfoType } from '../theme';
 import { FeedbackScreen } from './FeedbackScreen';
 import { LoadingErrorScreen } from './LoadingErrorScreen';
 import { MainButton, type MainButtonHandle } from './MainButton';
-import { profileImageAddress } from './ProfileImage';
+import { ProfileImage, profileImageAddress, ProfileImageSize } from './ProfileImage';
+import { TextField } from './TextField';
 
 describe('MainButton', () => {
   it.each([
@@ -37,6 +39,38 @@ describe('MainButton', () => {
     );
     button.current?.click();
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a label written in pieces as one text, which also names the button', async () => {
+    const price = 20;
+    await renderWithApp(<MainButton onPress={jest.fn()}>Pay {price}</MainButton>);
+    expect(screen.getByText('Pay 20')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pay 20' })).toBeEnabled();
+  });
+});
+
+describe('TextField', () => {
+  it('takes the error colour for its border while it shows an error, whatever its own style', async () => {
+    const { harness } = await renderWithApp(
+      <TextField
+        title="Email"
+        testID="emailInput"
+        style={{ borderColor: '#000000' }}
+        errorMessage="Invalid email"
+      />,
+    );
+    const { borderColor } = StyleSheet.flatten(screen.getByTestId('emailInput').props.style);
+    expect(borderColor).toBe(themeForState(harness.current()).colors.error);
+    expect(screen.getByText('Invalid email')).toBeOnTheScreen();
+  });
+});
+
+describe('ProfileImage', () => {
+  it('without a picture shows the small placeholder whatever the size', async () => {
+    await renderWithApp(<ProfileImage size={ProfileImageSize.Large} />);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('profileImagePlaceholder').props.style),
+    ).toMatchObject({ width: 35, height: 35 });
   });
 });
 
