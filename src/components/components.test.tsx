@@ -93,7 +93,7 @@ describe('FeedbackScreen', () => {
       { onAddNotePress: jest.fn(), noteSent: true },
       ['Note sent!'],
     ],
-  ])('with %s shows the note buttons %j above the action', async (_, props, noteLabels) => {
+  ])('with %s shows the matching note buttons above the action', async (_, props, noteLabels) => {
     await renderWithApp(<FeedbackScreen {...base} {...props} />);
     const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(labels).toEqual([...noteLabels, 'Close']);
