@@ -53,6 +53,8 @@ test.describe('account', () => {
     await form.getByTestId('emailInput').fill('erin@');
     await form.getByTestId('passwordInput').click();
     await expect(form.getByText('Invalid Email Address')).toBeVisible();
+    await form.getByTestId('emailInput').focus();
+    await expect(form.getByText('Invalid Email Address')).toHaveCount(0);
     await form.getByTestId('emailInput').fill(email);
     await form.getByTestId('passwordInput').fill(PASSWORD);
     await form.getByTestId('confirmPasswordInput').fill(PASSWORD);
@@ -95,11 +97,13 @@ test.describe('account', () => {
       expect.arrayContaining(['create_account', 'user_success_login']),
     );
 
-    // The tokens live in the secure store only: not in localStorage, not on the console.
+    // The tokens live in the secure store only: not in localStorage, the page or the console.
     expect(tokens).toHaveLength(2);
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    const drawn = await page.content();
     for (const token of tokens) {
       expect(stored).not.toContain(token);
+      expect(drawn).not.toContain(token);
       expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
     }
     const secure = await page.evaluate(() => sessionStorage.getItem('secure:user') ?? '');
