@@ -6,7 +6,6 @@ import type { Branch } from '../api/models';
 import { isUserLoggedIn, selectedBranch } from '../app/appState';
 import { useAppState } from '../app/GlobalContext';
 import { Localize } from '../i18n';
-import type { AppParamList } from '../navigation/params';
 import { Routes } from '../navigation/routes';
 import type { ScreenComponentProps } from '../navigation/screens';
 import { useScreenValues } from '../navigation/screenValues';
@@ -61,8 +60,7 @@ export function Home({ navigation }: ScreenComponentProps<'Home'>) {
     () =>
       navigation.addListener('focus', () => {
         const params: HomeParams = { userLoggedIn: isUserLoggedIn(latestState.current) };
-        // The shared route table knows Home's parameters only as nested-screen ones.
-        navigation.setParams(params as Partial<AppParamList['Home']>);
+        navigation.setParams(params);
       }),
     [navigation],
   );

@@ -43,7 +43,8 @@ export type AppParamList = {
 
   // Screens.
   CodePushUpdater: object | undefined;
-  Home: Nested;
+  // Home is both the home tab's route and its first screen, which notes who was signed in.
+  Home: Nested | { userLoggedIn?: boolean };
   Services: { openFirstCategorySection?: boolean } | undefined;
   Description: { title: string; description: string };
   FinishSelection: {
