@@ -4,6 +4,7 @@ import { collectedEvents, resetSandbox } from './support';
 
 const BUSINESS = 'solo-salon';
 const PASSWORD = 'salon123';
+const WRONG_PASSWORD = 'wrong-password';
 
 /** The solo business has one bookable branch: a first start goes straight to the tab bar. */
 async function openAsGuest(page: Page) {
@@ -74,12 +75,12 @@ test.describe('account', () => {
     await page.getByTestId('guestAccount').getByTestId('LoginButton').click();
     const login = page.getByTestId('loginScreen');
     await login.getByTestId('emailPhoneInput').fill(phone);
-    await login.getByTestId('passwordInput').fill('wrong-password');
+    await login.getByTestId('passwordInput').fill(WRONG_PASSWORD);
     await login.getByTestId('loginButton').click();
     await expect(page.getByTestId('alertTitle')).toHaveText('Invalid credentials');
     await page.getByTestId('alertButton-Ok').click();
     await expect(login.getByTestId('emailPhoneInput')).toHaveValue(phone);
-    await expect(login.getByTestId('passwordInput')).toHaveValue('wrong-password');
+    await expect(login.getByTestId('passwordInput')).toHaveValue(WRONG_PASSWORD);
 
     // The phone number signs in; the modal closes onto the signed-in account.
     await login.getByTestId('passwordInput').fill(PASSWORD);
@@ -97,15 +98,16 @@ test.describe('account', () => {
       expect.arrayContaining(['create_account', 'user_success_login']),
     );
 
-    // The tokens live in the secure store only: not in localStorage, the page or the console.
+    // Tokens live in the secure store only; neither they nor the passwords reach localStorage or
+    // the console, and no token is drawn into the page.
     expect(tokens).toHaveLength(2);
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     const drawn = await page.content();
-    for (const token of tokens) {
-      expect(stored).not.toContain(token);
-      expect(drawn).not.toContain(token);
-      expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
+    for (const secret of [...tokens, PASSWORD, WRONG_PASSWORD]) {
+      expect(stored).not.toContain(secret);
+      expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
     }
+    for (const token of tokens) expect(drawn).not.toContain(token);
     const secure = await page.evaluate(() => sessionStorage.getItem('secure:user') ?? '');
     expect(secure).toContain(tokens[1]);
   });
