@@ -16,7 +16,8 @@ async function main() {
   const lines = [
     `Sandbox running. Open ${origin}/`,
     '',
-    'Seed businesses:',
+    'Seed businesses (a browser that has opened the app keeps its stored business: use a fresh',
+    'private window per business, or Account > Developer Options):',
     ...[...app.sandbox.businesses.values()].map(
       ({ seed }) =>
         `  ${seed.business.name.padEnd(22)} ${origin}/?businessId=${encodeURIComponent(seed.business.id)}`,
