@@ -33,6 +33,7 @@ import {
   staffSelectionScreenOptions,
 } from '../booking/screens/StaffSelectionScreen';
 import { ChangeBranch, changeBranchScreenOptions } from '../branches/ChangeBranch';
+import { DeveloperOptions, developerOptionsScreenOptions } from '../app/DeveloperOptions';
 import { DescriptionScreen, descriptionScreenOptions } from '../components/Description';
 import { Gallery, galleryScreenOptions } from '../gallery/Gallery';
 import { Home, homeScreenOptions } from '../home/Home';
@@ -132,5 +133,5 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
   // Account tab.
   Account: { component: Account, options: accountScreenOptions },
   Profile: { component: Profile, options: titled('profile.title') },
-  Developer: placeholder,
+  Developer: { component: DeveloperOptions, options: developerOptionsScreenOptions },
 };
