@@ -29,7 +29,10 @@ describe('developer options', () => {
     await fireEvent.changeText(screen.getByTestId('businessIdInput'), 'solo-salon');
     await fireEvent(screen.getByTestId('themePicker'), 'onValueChange', ThemeName.Fauna);
     await fireEvent.press(screen.getByTestId('viewServicesButton'));
-    expect(harness.current()).toMatchObject({ businessId: 'solo-salon', devThemeName: ThemeName.Fauna });
+    expect(harness.current()).toMatchObject({
+      businessId: 'solo-salon',
+      devThemeName: ThemeName.Fauna,
+    });
   });
 
   it('resets to the host business in QA without a theme, even from Prod', async () => {
@@ -37,7 +40,11 @@ describe('developer options', () => {
       state: { ...signedInWithBranch, devThemeName: ThemeName.Fauna },
     });
     await fireEvent.press(screen.getByTestId('resetDeveloperOptions'));
-    expect(harness.current()).toMatchObject({ businessId: '', env: Env.QA, devThemeName: undefined });
+    expect(harness.current()).toMatchObject({
+      businessId: '',
+      env: Env.QA,
+      devThemeName: undefined,
+    });
     await waitFor(() => expect(harness.restarts).toBe(1));
   });
 });

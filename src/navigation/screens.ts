@@ -33,6 +33,7 @@ import {
   staffSelectionScreenOptions,
 } from '../booking/screens/StaffSelectionScreen';
 import { ChangeBranch, changeBranchScreenOptions } from '../branches/ChangeBranch';
+import { CodePushUpdater } from '../app/CodePushUpdater';
 import { DeveloperOptions, developerOptionsScreenOptions } from '../app/DeveloperOptions';
 import { DescriptionScreen, descriptionScreenOptions } from '../components/Description';
 import { Gallery, galleryScreenOptions } from '../gallery/Gallery';
@@ -91,7 +92,7 @@ const placeholder = { component: PlaceholderScreen };
  * draws the component registered here; to ship a screen, replace its placeholder.
  */
 export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
-  CodePushUpdater: placeholder,
+  CodePushUpdater: { component: CodePushUpdater },
 
   // Home tab and booking road.
   Home: { component: Home, options: homeScreenOptions },
