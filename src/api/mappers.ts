@@ -648,7 +648,8 @@ function availabilityRequest(payload: AvailabilityRequest): AvailabilityRequestB
         service_selections: client.services.map((service) =>
           compact({
             service_id: service.serviceId,
-            staff_id: service.staffId,
+            // Always sent: null is the backend's "no preference".
+            staff_id: service.staffId ?? null,
             service_group_id: service.serviceGroupId,
             service_group_item_option_id: service.serviceGroupItemOptionId,
           }),

@@ -404,7 +404,8 @@ export interface BancardFormCard {
 
 export interface ServiceSelection {
   serviceId?: string;
-  staffId?: string;
+  /** The preferred staff member; null or absent for no preference (sent as null). */
+  staffId?: string | null;
   serviceGroupId?: string;
   serviceGroupItemOptionId?: string;
 }

@@ -192,7 +192,7 @@ describe('the other request bodies', () => {
             {
               service_selections: [
                 { service_id: 'sv1', staff_id: 's1' },
-                { service_group_id: 'g1', service_group_item_option_id: 'o1' },
+                { staff_id: null, service_group_id: 'g1', service_group_item_option_id: 'o1' },
               ],
             },
           ],

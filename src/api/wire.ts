@@ -457,7 +457,8 @@ export interface ClientCoursesAnswer {
 
 export interface WireServiceSelection {
   service_id?: WireId;
-  staff_id?: WireId;
+  /** Null asks for any staff member. */
+  staff_id: WireId | null;
   service_group_id?: WireId;
   service_group_item_option_id?: WireId;
 }
