@@ -1,16 +1,27 @@
 // Runs every bench/*.bench.ts and prints each figure beside its budget.
-// A benchmark module exports `benchmarks`: a list of { name, budgetMs, run } where run() does one
-// unit of work; the runner warms up, samples, and reports the median.
+// A benchmark module exports `benchmarks`: a list of timed benchmarks { name, budgetMs, run },
+// where run() does one unit of work (the runner warms up, samples, and reports the median), or of
+// measured figures { name, budget, unit, measure }, where measure() gives the figure itself (or
+// undefined, with a reason printed, when it cannot be taken here).
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-export interface Benchmark {
+export interface TimedBenchmark {
   name: string;
   budgetMs: number;
   samples?: number;
   run: () => unknown;
 }
+
+export interface MeasuredFigure {
+  name: string;
+  budget: number;
+  unit: string;
+  measure: () => Promise<number | undefined>;
+}
+
+export type Benchmark = TimedBenchmark | MeasuredFigure;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -26,6 +37,17 @@ async function main() {
   for (const file of files) {
     const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { benchmarks?: Benchmark[] };
     for (const bench of mod.benchmarks ?? []) {
+      if ('measure' in bench) {
+        const figure = await bench.measure();
+        if (figure === undefined) continue;
+        const ok = figure <= bench.budget;
+        if (!ok) failed++;
+        count++;
+        console.log(
+          `${ok ? 'ok  ' : 'OVER'} ${bench.name}: ${figure.toFixed(1)} ${bench.unit} (budget ${bench.budget} ${bench.unit})`,
+        );
+        continue;
+      }
       const samples = bench.samples ?? 50;
       for (let i = 0; i < Math.min(10, samples); i++) await bench.run();
       const times: number[] = [];

@@ -1,0 +1,98 @@
+// The web build's weight and its cold start in Chromium: from opening the page to the branch list
+// of the demo salon, served by the sandbox. Both read the last build in dist/ (npm run build:web),
+// which talks to the sandbox at 127.0.0.1:4010.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { buildServer } from '../sandbox/server';
+import type { Benchmark } from './run';
+
+const DIST = path.resolve(__dirname, '..', 'dist');
+const SCRIPTS = path.join(DIST, '_expo', 'static', 'js', 'web');
+const PORT = 4010;
+
+function haveBuild(): boolean {
+  if (existsSync(SCRIPTS)) return true;
+  console.log('skip web build figures: no dist/ (run npm run build:web first)');
+  return false;
+}
+
+function chromiumPath(): string | undefined {
+  const variables: Record<string, string | undefined> = process.env;
+  if (variables.CHROMIUM_PATH) return variables.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function bundleKilobytes(): Promise<number | undefined> {
+  if (!haveBuild()) return undefined;
+  const files = readdirSync(SCRIPTS).filter((file) => file.endsWith('.js'));
+  const bytes = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(path.join(SCRIPTS, file))).length,
+    0,
+  );
+  return Promise.resolve(bytes / 1024);
+}
+
+async function coldStartMilliseconds(): Promise<number | undefined> {
+  if (!haveBuild()) return undefined;
+  const executablePath = chromiumPath();
+  if (!executablePath) {
+    console.log('skip cold start: no Chromium on PATH (or CHROMIUM_PATH)');
+    return undefined;
+  }
+  const server = buildServer({ publicOrigin: `http://127.0.0.1:${PORT}`, webRoot: DIST });
+  try {
+    await server.listen({ port: PORT, host: '127.0.0.1' });
+  } catch {
+    console.log(`skip cold start: port ${PORT} is taken (stop npm start first)`);
+    return undefined;
+  }
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  try {
+    const times: number[] = [];
+    for (let sample = 0; sample < 6; sample++) {
+      // A new context each time: empty storage and cache, as at a first start.
+      const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+      const page = await context.newPage();
+      const start = performance.now();
+      await page.goto(`http://127.0.0.1:${PORT}/?businessId=demo-salon`);
+      await page.getByTestId('branch_0').waitFor();
+      const elapsed = performance.now() - start;
+      if (sample > 0) times.push(elapsed);
+      await context.close();
+    }
+    return median(times);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+export const benchmarks: Benchmark[] = [
+  { name: 'web build JavaScript, gzipped', budget: 500, unit: 'KB', measure: bundleKilobytes },
+  {
+    name: 'cold start in Chromium to the branch list (median of 5)',
+    budget: 1000,
+    unit: 'ms',
+    measure: coldStartMilliseconds,
+  },
+];
