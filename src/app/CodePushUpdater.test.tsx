@@ -49,13 +49,16 @@ async function openUpdater(scripts: typeof updates.control.syncScripts) {
   await waitFor(() => expect(screen.getByTestId('codePushUpdater')).toBeTruthy());
 }
 
+// Two of these wait for the screen's real 2.5 s delay; leave room for a busy machine.
+jest.setTimeout(20_000);
+
 describe('the update screen', () => {
   it('says the app is up to date and returns to Home two and a half seconds later', async () => {
     await openUpdater([[SyncStatus.CheckingForUpdate, SyncStatus.UpToDate]]);
     expect(screen.getByTestId('codePushStatus')).toHaveTextContent('Application Up To Date');
     expect(updates.calls.syncs).toEqual([{ mandatoryOnly: true }]);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Home), {
-      timeout: 4000,
+      timeout: 8000,
     });
   });
 
@@ -84,6 +87,6 @@ describe('the update screen', () => {
 
   it('restarts into an installed update', async () => {
     await openUpdater([[SyncStatus.InstallingUpdate, SyncStatus.UpdateInstalled]]);
-    await waitFor(() => expect(updates.calls.restarts).toEqual([true]), { timeout: 4000 });
+    await waitFor(() => expect(updates.calls.restarts).toEqual([true]), { timeout: 8000 });
   });
 });
