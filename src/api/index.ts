@@ -3,37 +3,7 @@ export * from './models';
 export type * from './wire';
 export { mappers, isValidBrand, stripeCardToCreditCard, bancardCardToCreditCard } from './mappers';
 export { MappingError } from './read';
-export {
-  Operation,
-  buildResourceWithVariables,
-  resources,
-  staffs,
-  staffCategories,
-  services,
-  serviceCategories,
-  serviceGroups,
-  availabilityRequest,
-  appointmentReservations,
-  authentication,
-  userRegistration,
-  resetPassword,
-  stripeStoredCards,
-  bancardStoredCards,
-  reservationActivation,
-  user,
-  serviceHistories,
-  appointmentCancellation,
-  business,
-  brand,
-  appointmentReschedule,
-  patchTests,
-  clientCourses,
-  appointmentNotes,
-  type Resource,
-  type PayloadOf,
-  type ResultOf,
-  type UnmappedAnswer,
-} from './resources';
+export * from './resources';
 export {
   ACCEPT,
   REQUEST_TIMEOUT_MS,

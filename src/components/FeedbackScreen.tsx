@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Localize } from '../i18n';
-import { Body3, InfoType, Title1, useTheme, type AppTheme } from '../theme';
+import { Body3, InfoType, infoTypeColour, Title1, useTheme } from '../theme';
 import { MainButton, MainButtonType } from './MainButton';
 
 export interface FeedbackScreenProps {
@@ -22,21 +22,6 @@ export interface FeedbackScreenProps {
 
 const NOTE_TEXT = '#505E75';
 
-function feedbackColour(theme: AppTheme, infoType: InfoType): string | undefined {
-  switch (infoType) {
-    case InfoType.success:
-      return theme.colors.success;
-    case InfoType.warning:
-      return theme.colors.warning;
-    case InfoType.error:
-      return theme.colors.error;
-    case InfoType.info:
-      return theme.colors.info;
-    default:
-      return undefined;
-  }
-}
-
 /** A full-screen message: picture with an icon, coloured title, explanation, action button. */
 export function FeedbackScreen({
   backgroundImage,
@@ -51,7 +36,7 @@ export function FeedbackScreen({
   noteSent = false,
 }: FeedbackScreenProps) {
   const theme = useTheme();
-  const colour = feedbackColour(theme, infoType);
+  const colour = infoTypeColour(theme, infoType);
 
   return (
     <View style={styles.screen}>

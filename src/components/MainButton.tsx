@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { InfoType, Title1, useTheme, type AppTheme } from '../theme';
+import { InfoType, infoTypeColour, Title1, useTheme, type AppTheme } from '../theme';
 
 export enum MainButtonType {
   main = 100,
@@ -46,18 +46,15 @@ const SHAPES: Record<MainButtonType, { widthShare?: number; height: number; rais
 
 export function mainButtonBackground(theme: AppTheme, infoType?: InfoType): string {
   switch (infoType) {
-    case InfoType.success:
-      return theme.colors.success;
-    case InfoType.warning:
-      return theme.colors.warning;
-    case InfoType.error:
-      return theme.colors.error;
+    case undefined:
+    case InfoType.info:
+      return theme.colors.main;
     case InfoType.addNote:
       return theme.colors.grey7;
     case InfoType.noteSent:
       return 'transparent';
     default:
-      return theme.colors.main;
+      return infoTypeColour(theme, infoType) ?? theme.colors.main;
   }
 }
 

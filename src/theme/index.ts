@@ -4,6 +4,7 @@ export {
   FONT_FAMILY,
   generateGlobalTheme,
   InfoType,
+  infoTypeColour,
   palettes,
   Theme,
   themedMainScreenName,

@@ -273,3 +273,19 @@ export type MainScreenName = 'FaunaMainContent' | 'FloraMainContent';
 export function themedMainScreenName(name?: string | null): MainScreenName {
   return name === ThemeName.Fauna ? 'FaunaMainContent' : 'FloraMainContent';
 }
+
+/** The theme colour of a feedback kind; the note kinds have none of their own. */
+export function infoTypeColour(theme: AppTheme, infoType: InfoType): string | undefined {
+  switch (infoType) {
+    case InfoType.success:
+      return theme.colors.success;
+    case InfoType.warning:
+      return theme.colors.warning;
+    case InfoType.error:
+      return theme.colors.error;
+    case InfoType.info:
+      return theme.colors.info;
+    default:
+      return undefined;
+  }
+}
