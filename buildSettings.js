@@ -1,5 +1,5 @@
 // The build's settings: read from environment variables when the app is built (app.config.ts),
-// embedded in the bundle, and read back by src/app/settings.ts. Defaults point a QA build at the
+// embedded in the bundle, and read back by src/state/settings.ts. Defaults point a QA build at the
 // local sandbox; a real build sets the vendor's hosts and keys. Plain CommonJS so that Expo's
 // config loader can require it. Types: buildSettings.d.ts.
 const SANDBOX_ORIGIN = 'http://127.0.0.1:4010';

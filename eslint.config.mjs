@@ -1,15 +1,44 @@
 import js from '@eslint/js';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const features = ['booking', 'checkout', 'appointments', 'home', 'branches', 'account', 'staff', 'gallery'];
+const features = [
+  'booking',
+  'checkout',
+  'appointments',
+  'home',
+  'branches',
+  'account',
+  'staff',
+  'gallery',
+];
 const uiFolders = ['components', 'navigation', ...features];
+const nativeSDKs = [
+  '@sentry/react-native',
+  'react-native-webview',
+  'expo-updates',
+  'react-native-keychain',
+  '@stripe/stripe-react-native',
+  'expo-calendar',
+];
 
 export default tseslint.config(
   {
-    ignores: ['eslint.config.mjs', 'buildSettings.js', 'node_modules/', 'dist/', '.expo/', 'test-results/', 'playwright-report/', 'coverage/', '*.config.js', 'babel.config.js', 'expo-env.d.ts'],
+    ignores: [
+      'eslint.config.mjs',
+      'buildSettings.js',
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'test-results/',
+      'playwright-report/',
+      'coverage/',
+      '*.config.js',
+      'babel.config.js',
+      'expo-env.d.ts',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
@@ -19,12 +48,24 @@ export default tseslint.config(
       globals: { ...globals.node, ...globals.browser, ...globals.jest },
     },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      // Without a resolver that knows TypeScript's extensions the path rules below match nothing.
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'] }),
+      ],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      '@typescript-eslint/no-misused-promises': [
+        'error',
+        { checksVoidReturn: { attributes: false } },
+      ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
       'import-x/no-restricted-paths': [
         'error',
@@ -43,18 +84,73 @@ export default tseslint.config(
             },
             {
               target: './src/platform',
-              from: './src/app',
+              from: './src/state',
               except: ['./settings.ts'],
-              message: 'Platform layers read only the build settings from the app folder.',
+              message: 'Platform layers read only the build settings from the state folder.',
+            },
+            {
+              target: [
+                ...uiFolders,
+                'api',
+                'analytics',
+                'i18n',
+                'theme',
+                'platform',
+                'state',
+                'testing',
+              ].map((f) => `./src/${f}`),
+              from: './src/app',
+              message:
+                'Nothing imports the root: it registers its own screens with the navigation.',
+            },
+            {
+              target: './src/state',
+              from: [...uiFolders, 'app'].map((f) => `./src/${f}`),
+              message:
+                'App state lies below the features: it imports no screen, component or navigation.',
             },
             {
               target: './sandbox',
               from: './src',
               except: [],
-              message: 'The sandbox is a separate server; only its contract tests may import the app.',
+              message:
+                'The sandbox is a separate server; only its contract tests may import the app.',
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeSDKs.map((name) => ({
+            name,
+            message: 'Native SDKs are reached only through src/platform/.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/api/**', 'src/platform/**', '**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'fetch',
+          message: 'Requests go through src/api/ (useSend, useLoad, networkOperation).',
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Requests go through src/api/.' },
+        { object: 'window', property: 'fetch', message: 'Requests go through src/api/.' },
       ],
     },
   },

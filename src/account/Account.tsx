@@ -1,8 +1,8 @@
 import { useCallback, useMemo } from 'react';
 
-import { isUserLoggedIn } from '../app/appState';
-import { useAppState } from '../app/GlobalContext';
-import type { ScreenComponentProps } from '../navigation/screens';
+import { isUserLoggedIn } from '../state/appState';
+import { useAppState } from '../state/GlobalContext';
+import type { ScreenComponentProps } from '../navigation/params';
 import { buildAccountActions } from './accountActions';
 import { GuestAccount } from './GuestAccount';
 import { SignedInAccount } from './SignedInAccount';

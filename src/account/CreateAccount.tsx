@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import type { ScreenComponentProps } from '../navigation/screens';
+import type { ScreenComponentProps } from '../navigation/params';
 import { CreateAccountForm } from './CreateAccountForm';
 
 /** Registration inside the sign-in flow: closes the way its opener asked. */

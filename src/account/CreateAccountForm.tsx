@@ -4,8 +4,8 @@ import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react
 import type { RegisteredUser } from '../api/models';
 import { RequestError } from '../api/networkOperation';
 import { userRegistration } from '../api/resources';
-import { isUserLoggedIn } from '../app/appState';
-import { useAppState } from '../app/GlobalContext';
+import { isUserLoggedIn } from '../state/appState';
+import { useAppState } from '../state/GlobalContext';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { MainButton, MainButtonType, type MainButtonHandle } from '../components/MainButton';
 import { NetworkLoader, type NetworkLoaderState } from '../components/NetworkLoader';

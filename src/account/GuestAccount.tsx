@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { selectedBranch } from '../app/appState';
-import { useAppState } from '../app/GlobalContext';
+import { selectedBranch } from '../state/appState';
+import { useAppState } from '../state/GlobalContext';
 import { MainButton, MainButtonType } from '../components/MainButton';
 import { HeroImage } from '../home/HeroImage';
 import { Localize } from '../i18n';

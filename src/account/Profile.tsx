@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { user } from '../api/resources';
-import { useAppState } from '../app/GlobalContext';
+import { useAppState } from '../state/GlobalContext';
 import { LoadingErrorScreen } from '../components/LoadingErrorScreen';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { NetworkLoader } from '../components/NetworkLoader';
 import { Localize } from '../i18n';
-import type { ScreenComponentProps } from '../navigation/screens';
+import type { ScreenComponentProps } from '../navigation/params';
 import { showAlert } from '../platform/alert';
 import { buildFullName } from './accountRules';
 import { ProfileRow } from './ProfileRow';

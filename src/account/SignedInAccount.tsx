@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import type { User } from '../api/models';
 import { user } from '../api/resources';
-import { selectedBranch } from '../app/appState';
-import { useAppState } from '../app/GlobalContext';
+import { selectedBranch } from '../state/appState';
+import { useAppState } from '../state/GlobalContext';
 import { ListCard } from '../components/ListCard';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { NetworkLoader, type NetworkLoaderState } from '../components/NetworkLoader';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAppState } from '../app/GlobalContext';
+import { useAppState } from '../state/GlobalContext';
 import { updateService } from '../platform/updates';
 import { Action2 } from '../theme';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Branch, Business } from '../api/models';
-import type { AppStateData } from '../app/appState';
+import type { AppStateData } from '../state/appState';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { navigationRef } from '../navigation/rootNavigation';
 import { analyticsSink } from '../platform/analyticsSink';

@@ -1,5 +1,5 @@
 import type { Branch, Business } from '../api/models';
-import { CodePushUpdateStatus } from '../app/appState';
+import { CodePushUpdateStatus } from '../state/appState';
 import {
   buildGuestTitle,
   buildSelectedBranchSubtitle,

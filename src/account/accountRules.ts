@@ -1,5 +1,5 @@
 import type { Branch, Business } from '../api/models';
-import type { CodePushUpdateStatus } from '../app/appState';
+import type { CodePushUpdateStatus } from '../state/appState';
 import type { UpdateMetadata } from '../platform/updates';
 
 /** Location choices are offered only to a business with a choice of branches. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { Branch, Business } from '../api/models';
-import type { AppStateData } from '../app/appState';
+import type { AppStateData } from '../state/appState';
 import { ScreenValuesProvider } from '../navigation/screenValues';
 import { alertLayer } from '../platform/alert';
 import { createFakeAlertLayer } from '../platform/alert/fake';

@@ -1,4 +1,4 @@
-import { Env } from '../app/env';
+import { Env } from '../state/env';
 import { fetchUpdates } from './fetchUpdates';
 import { brandAnswer, businessAnswer } from './wireFixtures';
 

@@ -1,4 +1,4 @@
-import type { Env } from '../app/env';
+import type { Env } from '../state/env';
 import { isValidBrand } from './mappers';
 import type { Brand, Business } from './models';
 import { networkOperation } from './networkOperation';

@@ -9,7 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { performance as nodePerformance } from 'node:perf_hooks';
 import type * as Undici from 'undici';
 
-import { Env } from '../app/env';
+import { Env } from '../state/env';
 import type { Branch } from './models';
 import {
   ACCEPT,

@@ -1,7 +1,7 @@
 // The one way the app talks to the backend: base address, fixed headers, the client's token, a
 // time-out, the mappers, and every failure turned into one RequestError that screens can act on.
-import { Config } from '../app/config';
-import type { Env } from '../app/env';
+import { Config } from '../state/config';
+import type { Env } from '../state/env';
 import { LocalizedError } from '../i18n';
 import type { Branch } from './models';
 import { MappingError, isRecord } from './read';

@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
 
-import { getInitialAppState, type AppState } from '../app/appState';
-import { GlobalProvider } from '../app/GlobalContext';
+import { getInitialAppState, type AppState } from '../state/appState';
+import { GlobalProvider } from '../state/GlobalContext';
 import type { Branch } from './models';
 import { RequestError } from './networkOperation';
 import { authentication, user } from './resources';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { selectedBranch } from '../app/appState';
-import { useAppState } from '../app/GlobalContext';
+import { selectedBranch } from '../state/appState';
+import { useAppState } from '../state/GlobalContext';
 import { networkOperation, type NetworkFailure } from './networkOperation';
 import type { Resource } from './resources';
 

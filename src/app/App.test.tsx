@@ -5,7 +5,7 @@ import { installFake } from '../platform/testing';
 import { updateService } from '../platform/updates';
 import { createFakeUpdateService } from '../platform/updates/fake';
 import App from './App';
-import { KeyChainStorage } from './persistence';
+import { KeyChainStorage } from '../state/persistence';
 
 describe('the root', () => {
   let restore: () => void;
@@ -35,7 +35,10 @@ describe('the root', () => {
     releaseStorage();
     await waitFor(() => expect(screen.getByTestId('navigationRoot')).toBeTruthy());
     await waitFor(async () => {
-      const session = JSON.parse((await AsyncStorage.getItem('session')) ?? '{}') as Record<string, unknown>;
+      const session = JSON.parse((await AsyncStorage.getItem('session')) ?? '{}') as Record<
+        string,
+        unknown
+      >;
       expect(session).toMatchObject({ businessId: 'host-salon', env: 'QA', developerMode: true });
     });
     expect(fake.calls.checks).toBe(1);

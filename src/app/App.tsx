@@ -12,26 +12,28 @@ import { crashReporter } from '../platform/crashReports';
 import { launchScreen } from '../platform/launchScreen';
 import { updateService } from '../platform/updates';
 import { defaultBrand, generateGlobalTheme, ThemeProvider, useAppFonts } from '../theme';
-import { Env, selectedBranch, type AppState } from './appState';
+import { Env, selectedBranch, type AppState } from '../state/appState';
 import {
   checkForCodePushUpdate,
   handleCodePushStatus,
   isReturnToForeground,
   notifyCodePushAppReady,
 } from './codePush';
-import { checkEnvironments, Config } from './config';
-import { GlobalProvider } from './GlobalContext';
-import { readHostInputs, type HostInputs } from './hostInputs';
-import { hasLegacyAuth, loadAppState, migrateLegacyAuth, saveAppState } from './persistence';
-import { createRootStore, type RootStore } from './rootStore';
-import { settings } from './settings';
+import { checkEnvironments, Config } from '../state/config';
+import { GlobalProvider } from '../state/GlobalContext';
+import { readHostInputs, type HostInputs } from '../state/hostInputs';
+import { hasLegacyAuth, loadAppState, migrateLegacyAuth, saveAppState } from '../state/persistence';
+import { createRootStore, type RootStore } from '../state/rootStore';
+import { settings } from '../state/settings';
+import './rootScreens';
 
 // Once, when the root's module is first loaded.
 crashReporter.init(settings.crashReportDsn);
 updateService
   .getUpdateMetadata()
   .then((metadata) => {
-    if (metadata) crashReporter.setRelease(`branded-${metadata.label}`, `branded-${metadata.label}`);
+    if (metadata)
+      crashReporter.setRelease(`branded-${metadata.label}`, `branded-${metadata.label}`);
   })
   .catch(() => undefined);
 StatusBar.setBarStyle('light-content', true);

@@ -11,6 +11,7 @@ import { installFake } from '../platform/testing';
 import { SyncStatus, updateService } from '../platform/updates';
 import { createFakeUpdateService } from '../platform/updates/fake';
 import { renderWithApp } from '../testing/renderWithApp';
+import './rootScreens';
 
 const business: Business = {
   id: 'salon',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Localize } from '../i18n';
 import { Routes } from '../navigation/routes';
-import type { ScreenComponentProps } from '../navigation/screens';
+import type { ScreenComponentProps } from '../navigation/params';
 import { showAlert } from '../platform/alert';
 import { SyncStatus, updateService, type DownloadProgress } from '../platform/updates';
 import { Title1, Title2, useTheme } from '../theme';

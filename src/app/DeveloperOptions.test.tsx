@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../testing/renderWithApp';
 import { ThemeName } from '../theme';
-import { Env } from './appState';
+import { Env } from '../state/appState';
 import { DeveloperOptions } from './DeveloperOptions';
 
 const signedInWithBranch = {

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MainButton, MainButtonType } from '../components/MainButton';
 import { TextField } from '../components/TextField';
 import { Body1, Body2, SubTitle1, ThemeName, useTheme } from '../theme';
-import { useAppState } from './GlobalContext';
-import { Env } from './env';
+import { useAppState } from '../state/GlobalContext';
+import { Env } from '../state/env';
 
 // A testers' screen: its texts are fixed English, not translations.
 export const developerOptionsScreenOptions = { title: 'Developer Options' };

@@ -2,7 +2,7 @@ import { setNavigator } from '../navigation/navigator';
 import { installFake } from '../platform/testing';
 import { updateService } from '../platform/updates';
 import { createFakeUpdateService } from '../platform/updates/fake';
-import { CodePushUpdateStatus } from './appState';
+import { CodePushUpdateStatus } from '../state/appState';
 import {
   checkForCodePushUpdate,
   handleCodePushStatus,

@@ -1,6 +1,6 @@
 import { navigate } from '../navigation/navigator';
 import { updateService } from '../platform/updates';
-import { CodePushUpdateStatus } from './appState';
+import { CodePushUpdateStatus } from '../state/appState';
 
 /** Confirms a first run of an over-the-air update so the service keeps it. */
 export async function notifyCodePushAppReady(): Promise<void> {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mappers } from '../api/mappers';
-import type { AppStateData } from '../app/appState';
+import type { AppStateData } from '../state/appState';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { analyticsSink } from '../platform/analyticsSink';
 import { createFakeAnalyticsSink } from '../platform/analyticsSink/fake';

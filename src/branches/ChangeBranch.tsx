@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Branch, Business } from '../api/models';
 import { business as businessResource, buildResourceWithVariables } from '../api/resources';
-import { useAppState } from '../app/GlobalContext';
+import { useAppState } from '../state/GlobalContext';
 import { ListCard } from '../components/ListCard';
 import { LoadingErrorScreen } from '../components/LoadingErrorScreen';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { NetworkLoader } from '../components/NetworkLoader';
 import { Localize, setGlobalLocale, setGlobalTimezone } from '../i18n';
-import type { ScreenComponentProps } from '../navigation/screens';
+import type { ScreenComponentProps } from '../navigation/params';
 import { useScreenValues } from '../navigation/screenValues';
 import { Body2, themedMainScreenName, Title2, type AppTheme } from '../theme';
 import {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Env } from '../app/appState';
-import { useAppState } from '../app/GlobalContext';
+import { Env } from '../state/appState';
+import { useAppState } from '../state/GlobalContext';
 import { Localize } from '../i18n';
 import { images } from '../resources/img';
 import { Body1, InfoType } from '../theme';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-import { selectedBranch } from '../app/appState';
-import { useAppState } from '../app/GlobalContext';
+import { selectedBranch } from '../state/appState';
+import { useAppState } from '../state/GlobalContext';
 import {
   BaseAddressError,
   networkOperation,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { DateTime } from 'luxon';
 import { createRef } from 'react';
 
-import { Env } from '../app/appState';
+import { Env } from '../state/appState';
 import { images } from '../resources/img';
 import { renderWithApp, themeForState } from '../testing/renderWithApp';
 import { InfoType } from '../theme';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../state/settings';
 import { renderWithApp } from '../testing/renderWithApp';
 import { Gallery } from './Gallery';
 

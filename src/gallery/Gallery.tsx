@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { settings } from '../app/settings';
+import { settings } from '../state/settings';
 import { Localize } from '../i18n';
 import { buildGalleryImages, sortGalleryImages, type GalleryImage } from './galleryImages';
 

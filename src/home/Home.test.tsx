@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DateTime } from 'luxon';
 
 import type { Branch } from '../api/models';
-import type { AppStateData } from '../app/appState';
+import type { AppStateData } from '../state/appState';
 import { aBranch, aBusiness } from '../branches/testing/fixtures';
 import { installFakeBackend, type FakeBackend } from '../branches/testing/fakeBackend';
 import { NavigationRoot } from '../navigation/NavigationRoot';

@@ -3,11 +3,11 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { AnalyticsEvents, logEvent } from '../analytics';
 import type { Branch } from '../api/models';
-import { isUserLoggedIn, selectedBranch } from '../app/appState';
-import { useAppState } from '../app/GlobalContext';
+import { isUserLoggedIn, selectedBranch } from '../state/appState';
+import { useAppState } from '../state/GlobalContext';
 import { Localize } from '../i18n';
 import { Routes } from '../navigation/routes';
-import type { ScreenComponentProps } from '../navigation/screens';
+import type { ScreenComponentProps } from '../navigation/params';
 import { useScreenValues } from '../navigation/screenValues';
 import { openAddress } from '../platform/addressOpener';
 import { showAlert } from '../platform/alert';

@@ -1,8 +1,8 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { selectedBranch } from '../app/appState';
-import { useAppState } from '../app/GlobalContext';
+import { selectedBranch } from '../state/appState';
+import { useAppState } from '../state/GlobalContext';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { themedMainScreenName } from '../theme';
 import { Routes } from './routes';

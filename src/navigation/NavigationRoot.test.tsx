@@ -5,7 +5,7 @@ import { createFakeAnalyticsSink } from '../platform/analyticsSink/fake';
 import { analyticsSink } from '../platform/analyticsSink';
 import { installFake } from '../platform/testing';
 import { renderWithApp } from '../testing/renderWithApp';
-import type { AppStateData } from '../app/appState';
+import type { AppStateData } from '../state/appState';
 import { ThemeName } from '../theme';
 import { NavigationRoot } from './NavigationRoot';
 import { navigate } from './navigator';

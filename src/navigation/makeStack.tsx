@@ -9,7 +9,8 @@ import type { AppTheme } from '../theme';
 import { commonHeaderOptions, SCREEN_BACKGROUND } from './headerOptions';
 import { withRouteLookup, type RouteTree } from './routeLookup';
 import type { ScreenRoute } from './routes';
-import { PARAMS_AS_PROPS, screens, type ScreenOptions } from './screens';
+import { PARAMS_AS_PROPS, type ScreenOptions } from './params';
+import { screens } from './screens';
 import { useScreenValues } from './screenValues';
 
 /** A navigator drawn as the screen of a route, with the routes it holds. */
@@ -118,7 +119,11 @@ export function makeStack(displayName: string, definition: StackDefinition): Nes
               key={entry}
               name={entry}
               component={screenComponent(entry)}
-              options={screenOptionsOf(entry, theme, index === 0 && definition.opensAsModal === true)}
+              options={screenOptionsOf(
+                entry,
+                theme,
+                index === 0 && definition.opensAsModal === true,
+              )}
               initialParams={index === 0 ? forwarded : undefined}
             />
           ) : (

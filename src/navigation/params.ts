@@ -1,9 +1,15 @@
-import type { NavigatorScreenParams, ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import type { Staff } from '../api/models';
 import type { UserSelection } from '../booking/userSelection';
-import type { GroupRouteName, RouteName } from './routes';
+import type { AppTheme } from '../theme';
+import type { GroupRouteName, RouteName, ScreenRoute } from './routes';
 
 /** The text form of one choice on the service list. */
 type SelectionId = string;
@@ -107,4 +113,44 @@ declare global {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends AppParamList {}
   }
+}
+
+/** Routes whose screens receive their navigation parameters as their own props as well. */
+export const PARAMS_AS_PROPS = [
+  'Services',
+  'StaffSelection',
+  'ViewAvailability',
+  'Checkout',
+  'RescheduleCheckout',
+  'AppointmentHistory',
+  'StaffProfile',
+  'Login',
+  'CreateAccount',
+  'FinishSelection',
+  'ServiceGroupOptionsSelection',
+  'Description',
+  'BancardNewCard',
+  'AddNote',
+  'BookingSuccess',
+  'BookingError',
+] as const satisfies readonly ScreenRoute[];
+
+type ParamsAsPropsRoute = (typeof PARAMS_AS_PROPS)[number];
+
+/** What the screen registered under `R` receives. */
+export type ScreenComponentProps<R extends ScreenRoute> = AppScreenProps<R> &
+  (R extends ParamsAsPropsRoute ? Partial<NonNullable<AppParamList[R]>> : unknown);
+
+export type ScreenOptions<R extends ScreenRoute> =
+  | NativeStackNavigationOptions
+  | ((props: {
+      route: RouteProp<AppParamList, R>;
+      navigation: NativeStackNavigationProp<AppParamList, R>;
+      theme: AppTheme;
+    }) => NativeStackNavigationOptions);
+
+export interface ScreenEntry<R extends ScreenRoute> {
+  component: ComponentType<ScreenComponentProps<R>>;
+  /** Header options of this screen, on top of the stack's common ones. */
+  options?: ScreenOptions<R>;
 }

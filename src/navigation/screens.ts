@@ -1,10 +1,3 @@
-import type { RouteProp } from '@react-navigation/native';
-import type {
-  NativeStackNavigationOptions,
-  NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
 import {
   Account,
   accountScreenOptions,
@@ -33,57 +26,14 @@ import {
   staffSelectionScreenOptions,
 } from '../booking/screens/StaffSelectionScreen';
 import { ChangeBranch, changeBranchScreenOptions } from '../branches/ChangeBranch';
-import { CodePushUpdater } from '../app/CodePushUpdater';
-import { DeveloperOptions, developerOptionsScreenOptions } from '../app/DeveloperOptions';
 import { DescriptionScreen, descriptionScreenOptions } from '../components/Description';
 import { Gallery, galleryScreenOptions } from '../gallery/Gallery';
 import { Home, homeScreenOptions } from '../home/Home';
 import { StaffList, staffListScreenOptions } from '../staff/StaffList';
 import { StaffProfile, staffProfileScreenOptions } from '../staff/StaffProfile';
-import type { AppTheme } from '../theme';
-import type { AppParamList, AppScreenProps } from './params';
+import type { ScreenEntry } from './params';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoute } from './routes';
-
-/** Routes whose screens receive their navigation parameters as their own props as well. */
-export const PARAMS_AS_PROPS = [
-  'Services',
-  'StaffSelection',
-  'ViewAvailability',
-  'Checkout',
-  'RescheduleCheckout',
-  'AppointmentHistory',
-  'StaffProfile',
-  'Login',
-  'CreateAccount',
-  'FinishSelection',
-  'ServiceGroupOptionsSelection',
-  'Description',
-  'BancardNewCard',
-  'AddNote',
-  'BookingSuccess',
-  'BookingError',
-] as const satisfies readonly ScreenRoute[];
-
-type ParamsAsPropsRoute = (typeof PARAMS_AS_PROPS)[number];
-
-/** What the screen registered under `R` receives. */
-export type ScreenComponentProps<R extends ScreenRoute> = AppScreenProps<R> &
-  (R extends ParamsAsPropsRoute ? Partial<NonNullable<AppParamList[R]>> : unknown);
-
-export type ScreenOptions<R extends ScreenRoute> =
-  | NativeStackNavigationOptions
-  | ((props: {
-      route: RouteProp<AppParamList, R>;
-      navigation: NativeStackNavigationProp<AppParamList, R>;
-      theme: AppTheme;
-    }) => NativeStackNavigationOptions);
-
-export interface ScreenEntry<R extends ScreenRoute> {
-  component: ComponentType<ScreenComponentProps<R>>;
-  /** Header options of this screen, on top of the stack's common ones. */
-  options?: ScreenOptions<R>;
-}
 
 const placeholder = { component: PlaceholderScreen };
 
@@ -92,7 +42,8 @@ const placeholder = { component: PlaceholderScreen };
  * draws the component registered here; to ship a screen, replace its placeholder.
  */
 export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
-  CodePushUpdater: { component: CodePushUpdater },
+  // The root's own two screens, registered by the root (registerRootScreens).
+  CodePushUpdater: placeholder,
 
   // Home tab and booking road.
   Home: { component: Home, options: homeScreenOptions },
@@ -134,5 +85,16 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
   // Account tab.
   Account: { component: Account, options: accountScreenOptions },
   Profile: { component: Profile, options: titled('profile.title') },
-  Developer: { component: DeveloperOptions, options: developerOptionsScreenOptions },
+  Developer: placeholder,
 };
+
+type RootScreenRoute = 'CodePushUpdater' | 'Developer';
+
+/**
+ * The root draws the update screen and the developer options; it hands them over here, before
+ * the first drawing, so that nothing below the root imports it.
+ */
+export function registerRootScreens(entries: { [R in RootScreenRoute]: ScreenEntry<R> }): void {
+  screens.CodePushUpdater = entries.CodePushUpdater;
+  screens.Developer = entries.Developer;
+}

@@ -10,7 +10,7 @@ import { NetworkLoader, type NetworkLoaderState } from '../components/NetworkLoa
 import { ProfileImage, ProfileImageSize } from '../components/ProfileImage';
 import { Localize } from '../i18n';
 import { Routes } from '../navigation/routes';
-import type { ScreenComponentProps } from '../navigation/screens';
+import type { ScreenComponentProps } from '../navigation/params';
 import { listedStaff } from './staffRules';
 
 export const staffListScreenOptions = () => ({ title: Localize('staff.title') });

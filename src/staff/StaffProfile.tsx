@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileImage, ProfileImageSize } from '../components/ProfileImage';
 import { Localize } from '../i18n';
-import type { ScreenComponentProps } from '../navigation/screens';
+import type { ScreenComponentProps } from '../navigation/params';
 import { Body3, SubTitle1 } from '../theme';
 import { showsOnlineProfileCard } from './staffRules';
 

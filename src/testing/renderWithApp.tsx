@@ -7,8 +7,8 @@ import {
   type AppState,
   type AppStateChange,
   type AppStateData,
-} from '../app/appState';
-import { GlobalProvider } from '../app/GlobalContext';
+} from '../state/appState';
+import { GlobalProvider } from '../state/GlobalContext';
 import { defaultBrand, generateGlobalTheme, ThemeProvider, type AppTheme } from '../theme';
 
 export interface RenderWithAppOptions {

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Service, ServiceCategory, ServiceGroup, Staff } from '../../api/models';
 import { networkOperation, type NetworkFailure } from '../../api/networkOperation';
 import { serviceCategories, serviceGroups, services, staffs } from '../../api/resources';
-import { selectedBranch } from '../../app/appState';
-import { useAppState } from '../../app/GlobalContext';
+import { selectedBranch } from '../../state/appState';
+import { useAppState } from '../../state/GlobalContext';
 
 /** The four lists the service list is built from. */
 export interface BranchCatalogue {

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../state/settings';
 
 /**
  * The English texts: the source of truth for every other table. Some texts keep a leading or

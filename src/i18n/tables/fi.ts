@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../state/settings';
 import type { Translations } from '../types';
 
 export const fi: Translations = {

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../state/settings';
 import type { Translations } from '../types';
 import { translations } from '.';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../state/settings';
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
