@@ -38,6 +38,31 @@ export interface ServerOptions {
   /** The origin the picture addresses in answers point at. */
   publicOrigin?: string;
   logger?: boolean;
+  /**
+   * Refuse body fields the backend does not know (422), as tests want: a misspelt field then
+   * fails instead of being ignored the way the real backend ignores it.
+   */
+  strictBodies?: boolean;
+}
+
+/** A copy of a body schema in which every object admits only the properties it names. */
+export function strictSchema(schema: unknown): unknown {
+  if (Array.isArray(schema)) return schema.map(strictSchema);
+  if (schema === null || typeof schema !== 'object') return schema;
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(schema)) {
+    copy[key] =
+      key === 'properties' && value !== null && typeof value === 'object'
+        ? Object.fromEntries(
+            Object.entries(value as Record<string, unknown>).map(([name, inner]) => [
+              name,
+              strictSchema(inner),
+            ]),
+          )
+        : strictSchema(value);
+  }
+  if (copy.type === 'object' && copy.properties !== undefined) copy.additionalProperties = false;
+  return copy;
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -96,6 +121,13 @@ export function buildServer(options: ServerOptions = {}): SandboxServer {
     return reply.code(status).send(errorBody(error.message));
   });
 
+  if (options.strictBodies) {
+    app.addHook('onRoute', (route) => {
+      if (route.schema?.body !== undefined) {
+        route.schema = { ...route.schema, body: strictSchema(route.schema.body) };
+      }
+    });
+  }
   registerCors(app);
   app.addHook('onRequest', async (request, reply) => {
     const pathname = pathnameOf(request.url);

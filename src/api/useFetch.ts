@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { selectedBranch } from '../state/appState';
-import { useAppState } from '../state/GlobalContext';
-import { networkOperation, type NetworkFailure } from './networkOperation';
+import type { NetworkFailure } from './networkOperation';
 import type { Resource } from './resources';
+import { useSend } from './useRequest';
 
 /** What to send: a catalogue entry and its model payload. */
 export interface FetchRequest<Payload = never, Result = unknown> {
@@ -33,7 +32,7 @@ const RESTING: FetchStatus<never> = { loading: false, error: null, data: null };
  * dropped, so it can never overwrite what the screen shows for the newer one.
  */
 export function useFetch<Result = unknown>(): UseFetch<Result> {
-  const appState = useAppState();
+  const send = useSend();
   const [request, setRequest] = useState<FetchRequest<never, Result>>();
   const [status, setStatus] = useState<FetchStatus<Result>>(RESTING);
   const started = useRef<FetchRequest<never, Result> | undefined>(undefined);
@@ -44,8 +43,7 @@ export function useFetch<Result = unknown>(): UseFetch<Result> {
     if (resource === undefined) return;
     const ticket = ++latest.current;
     setStatus({ loading: true, error: null, data: null });
-    const { env, token } = appState;
-    networkOperation(resource, env, payload, token, selectedBranch(appState)).then(
+    send(resource, payload).then(
       (data) => {
         if (ticket === latest.current) setStatus({ loading: false, error: null, data });
       },

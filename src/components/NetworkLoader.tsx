@@ -1,14 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-import { selectedBranch } from '../state/appState';
-import { useAppState } from '../state/GlobalContext';
-import {
-  BaseAddressError,
-  networkOperation,
-  RequestError,
-  type NetworkFailure,
-} from '../api/networkOperation';
+import type { NetworkFailure } from '../api/networkOperation';
 import type { Resource } from '../api/resources';
+import { useSend } from '../api/useRequest';
 
 export interface NetworkLoaderState<Result> {
   loading: boolean;
@@ -29,11 +23,6 @@ export interface NetworkLoaderProps<Payload, Result> {
 
 const INITIAL = { loading: false } as const;
 
-function asFailure(error: unknown): NetworkFailure {
-  if (error instanceof RequestError || error instanceof BaseAddressError) return error;
-  return new RequestError({ message: error instanceof Error ? error.message : String(error) });
-}
-
 /** Runs one request for its content and hands it the loading, failure and result. */
 export function NetworkLoader<Payload, Result>({
   resource,
@@ -42,24 +31,18 @@ export function NetworkLoader<Payload, Result>({
   fetchOnMount = true,
   children,
 }: NetworkLoaderProps<Payload, Result>) {
-  const appState = useAppState();
-  const { env, token } = appState;
-  const branch = selectedBranch(appState);
+  const send = useSend();
   // With a request starting on mount, the first drawing already shows it as loading.
   const [state, setState] = useState<NetworkLoaderState<Result>>(() => ({
     loading: fetchOnMount,
   }));
 
   const run = useCallback(() => {
-    networkOperation(resource, env, payload, token, branch, params).then(
-      (data) => {
-        setState({ loading: false, data });
-      },
-      (error: unknown) => {
-        setState({ loading: false, error: asFailure(error) });
-      },
+    send(resource, payload, params).then(
+      (data) => setState({ loading: false, data }),
+      (error: NetworkFailure) => setState({ loading: false, error }),
     );
-  }, [resource, env, payload, token, branch, params]);
+  }, [send, resource, payload, params]);
 
   const fetch = useCallback(() => {
     setState((previous) => ({ loading: true, data: previous.data }));
@@ -69,7 +52,6 @@ export function NetworkLoader<Payload, Result>({
   const reset = useCallback(() => setState(INITIAL), []);
 
   const [startsOnMount] = useState(fetchOnMount);
-  // A result that arrives after the loader is gone updates nothing: React drops it.
   useEffect(() => {
     if (startsOnMount) run();
     // Only the first showing starts a request by itself; later ones come from the content.
