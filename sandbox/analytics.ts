@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
+import { keepLatest } from './controls';
+
+const MAX_EVENT_BYTES = 16 * 1024;
+
 export type AnalyticsEvent =
   | { type: 'event'; name: string; params: Record<string, unknown> }
   | { type: 'screen'; name: string };
@@ -12,15 +16,18 @@ const eventSchema = {
       additionalProperties: false,
       properties: {
         type: { const: 'event' },
-        name: { type: 'string', minLength: 1 },
-        params: { type: 'object' },
+        name: { type: 'string', minLength: 1, maxLength: 100 },
+        params: { type: 'object', maxProperties: 50 },
       },
     },
     {
       type: 'object',
       required: ['type', 'name'],
       additionalProperties: false,
-      properties: { type: { const: 'screen' }, name: { type: 'string', minLength: 1 } },
+      properties: {
+        type: { const: 'screen' },
+        name: { type: 'string', minLength: 1, maxLength: 100 },
+      },
     },
   ],
 } as const;
@@ -43,9 +50,9 @@ export function registerAnalytics(app: FastifyInstance, events: () => AnalyticsE
     });
     scope.post<{ Body: AnalyticsEvent }>(
       '/__sandbox/events',
-      { schema: { body: eventSchema } },
+      { schema: { body: eventSchema }, bodyLimit: MAX_EVENT_BYTES },
       async (request, reply) => {
-        events().push(request.body);
+        keepLatest(events(), request.body);
         return reply.code(204).send();
       },
     );

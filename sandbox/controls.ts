@@ -6,11 +6,29 @@ import type { ServerContext } from './routes/context';
 
 const instant = { anyOf: [{ type: 'string', minLength: 1 }, { type: 'number' }] } as const;
 
+// The range a Date can hold; a clock outside it can lay out no seed and answers nothing sensible.
+const LATEST_INSTANT = 8.64e15;
+
+function checkedInstant(epoch: number, what: string): number {
+  if (!Number.isFinite(epoch) || Math.abs(epoch) > LATEST_INSTANT)
+    throw new ApiError(422, `${what} lies outside the range of dates`);
+  return epoch;
+}
+
 function readInstant(value: string | number): number {
   const epoch = typeof value === 'number' ? value : Date.parse(value);
   if (Number.isNaN(epoch))
     throw new ApiError(422, 'now must be an ISO 8601 timestamp or epoch milliseconds');
-  return epoch;
+  return checkedInstant(epoch, 'now');
+}
+
+/** Stored reports and events are capped, so a runaway client cannot exhaust the sandbox. */
+export const MAX_STORED_REPORTS = 5_000;
+export const MAX_REPORT_BYTES = 64 * 1024;
+
+export function keepLatest<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > MAX_STORED_REPORTS) list.splice(0, list.length - MAX_STORED_REPORTS);
 }
 
 const faultSchema = {
@@ -43,6 +61,7 @@ export function registerControls(app: FastifyInstance, context: ServerContext): 
     const body = (request.body ?? {}) as { now?: unknown; frozen?: unknown };
     if (typeof body.now === 'string' || typeof body.now === 'number')
       state.clock.set(readInstant(body.now));
+    // (readInstant throws before the clock is touched.)
     if (typeof body.frozen === 'boolean') state.clock.setFrozen(body.frozen);
     state.reset();
     return reply.code(204).send();
@@ -58,7 +77,9 @@ export function registerControls(app: FastifyInstance, context: ServerContext): 
     },
     (request) => {
       const body = request.body as { now?: string | number; frozen?: boolean };
-      if (body.now !== undefined) state.clock.set(readInstant(body.now));
+      // Read (and refused) before anything changes.
+      const now = body.now === undefined ? undefined : readInstant(body.now);
+      if (now !== undefined) state.clock.set(now);
       if (body.frozen !== undefined) state.clock.setFrozen(body.frozen);
       return clockAnswer();
     },
@@ -79,9 +100,9 @@ export function registerControls(app: FastifyInstance, context: ServerContext): 
     },
     (request) => {
       const body = request.body as { ms?: number; seconds?: number; minutes?: number };
-      state.clock.advance(
-        (body.ms ?? 0) + (body.seconds ?? 0) * 1000 + (body.minutes ?? 0) * 60_000,
-      );
+      const step = (body.ms ?? 0) + (body.seconds ?? 0) * 1000 + (body.minutes ?? 0) * 60_000;
+      checkedInstant(state.clock.now() + step, 'the advanced clock');
+      state.clock.advance(step);
       return clockAnswer();
     },
   );
@@ -105,8 +126,8 @@ export function registerControls(app: FastifyInstance, context: ServerContext): 
         parsed(null, body);
       }
     });
-    scope.post('/__sandbox/crashes', (request, reply) => {
-      state.crashes.push({
+    scope.post('/__sandbox/crashes', { bodyLimit: MAX_REPORT_BYTES }, (request, reply) => {
+      keepLatest(state.crashes, {
         receivedAt: new Date(state.clock.now()).toISOString(),
         report: request.body ?? null,
       });

@@ -126,12 +126,12 @@ export const registrationBody = envelope('users', {
     'password_confirmation',
   ],
   properties: {
-    first_name: { type: 'string' },
-    last_name: { type: 'string' },
-    email: { type: 'string' },
-    phone_number: { type: 'string' },
-    password: { type: 'string' },
-    password_confirmation: { type: 'string' },
+    first_name: { type: 'string', maxLength: 100 },
+    last_name: { type: 'string', maxLength: 100 },
+    email: { type: 'string', maxLength: 254 },
+    phone_number: { type: 'string', maxLength: 32 },
+    password: { type: 'string', maxLength: 128 },
+    password_confirmation: { type: 'string', maxLength: 128 },
   },
 });
 

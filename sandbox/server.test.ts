@@ -182,4 +182,41 @@ describe('test controls', () => {
       'plain text report',
     ]);
   });
+
+  it.each([
+    ['an advance past the range of dates', '/__sandbox/clock/advance', { ms: 1e300 }],
+    ['a moment past the range of dates', '/__sandbox/clock', { now: 9e15 }],
+    ['a moment that is not a date', '/__sandbox/clock', { now: 'soon' }],
+    ['a reset to a moment past the range', '/__sandbox/reset', { now: -9e15 }],
+  ])('refuse %s and leave the clock and the seed as they were', async (_case, path, body) => {
+    await server.call('POST', '/__sandbox/reset');
+    const before = await server.call('GET', '/__sandbox/clock');
+    const refused = await server.call('POST', path, body);
+    expect(refused.status).toBe(422);
+    expect((await server.call('GET', '/__sandbox/clock')).body).toEqual(before.body);
+    expect((await server.call('GET', '/branches/demo-city/api/services')).status).toBe(200);
+  });
+
+  it('refuse oversized events, crash reports and registration fields', async () => {
+    const big = 'x'.repeat(70 * 1024);
+    const event = await server.call('POST', '/__sandbox/events', {
+      type: 'event',
+      name: 'book_now',
+      params: { note: big },
+    });
+    expect(event.status).toBe(413);
+    const crash = await server.call('POST', '/__sandbox/crashes', { message: big });
+    expect(crash.status).toBe(413);
+    const registration = await server.call('POST', '/branches/demo-city/api/users', {
+      users: {
+        first_name: 'x'.repeat(5000),
+        last_name: 'Byrne',
+        email: 'long@example.com',
+        phone_number: '0860000000',
+        password: 'salon123',
+        password_confirmation: 'salon123',
+      },
+    });
+    expect(registration.status).toBe(422);
+  });
 });

@@ -6,6 +6,15 @@ describe('crash report scrubbing', () => {
     ['https://x.example/api?a=1&auth_token=abc&b=2', 'https://x.example/api?a=1&auth_token=[Filtered]&b=2'],
     ['GET /user?AUTH_TOKEN=secret#top failed', 'GET /user?AUTH_TOKEN=[Filtered]#top failed'],
     ['https://x.example/api/services', 'https://x.example/api/services'],
+    ['auth_token=abc123 was refused', 'auth_token=[Filtered] was refused'],
+    ['request failed: auth_token=abc123', 'request failed: auth_token=[Filtered]'],
+    ['/user;auth_token=abc', '/user;auth_token=[Filtered]'],
+    ['next=%2Fuser%3Fauth_token%3Dabc%26x%3D1', 'next=%2Fuser%3Fauth_token%3D[Filtered]%26x%3D1'],
+    ['u=%3Fauth%5Ftoken%3Dabc', 'u=%3Fauth%5Ftoken%3D[Filtered]'],
+    ['u=%253Fauth_token%253Dabc%2526b', 'u=%253Fauth_token%253D[Filtered]%2526b'],
+    ['{"auth_token":"abc","n":1}', '{"auth_token":"[Filtered]","n":1}'],
+    ['{"token": "a\\"b"}', '{"token": "[Filtered]"}'],
+    ['the_token=abc stays apart from mytoken=abc', 'the_token=abc stays apart from mytoken=abc'],
   ])('filters %s', (input, expected) => {
     expect(scrubText(input)).toBe(expected);
   });

@@ -1,8 +1,14 @@
-// Tokens ride in query strings ("auth_token=..."); nothing that leaves the phone may carry one.
-const TOKEN_PARAMETER = /([?&;](?:auth_token|token|access_token)=)[^&#\s"']*/gi;
+// Tokens ride in query strings ("auth_token=..."), sometimes URL-encoded once or twice, and in
+// JSON bodies; nothing that leaves the phone may carry one in any of these forms.
+const NAME = String.raw`(?:auth(?:_|%5F)token|access(?:_|%5F)token|token)`;
+const TOKEN_PARAMETER = new RegExp(
+  String.raw`(^|[^A-Za-z0-9_]|%(?:25)?[0-9A-Fa-f]{2})(${NAME}(?:=|%3D|%253D))(?:(?!%26|%2526|%23)[^&#\s"'])*`,
+  'gi',
+);
+const TOKEN_FIELD = /("(?:auth_token|access_token|token)"\s*:\s*")(?:[^"\\]|\\.)*"/gi;
 
 export function scrubText(text: string): string {
-  return text.replace(TOKEN_PARAMETER, '$1[Filtered]');
+  return text.replace(TOKEN_PARAMETER, '$1$2[Filtered]').replace(TOKEN_FIELD, '$1[Filtered]"');
 }
 
 /** Returns a copy of any JSON-like value with every token parameter in its texts filtered. */
