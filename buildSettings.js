@@ -10,6 +10,7 @@ function readBuildSettings(variables) {
     return value === undefined || value === '' ? fallback : value;
   };
   const sandbox = setting('SANDBOX_ORIGIN', SANDBOX_ORIGIN);
+  const webOnly = setting('BRANDED_TARGET', '') === 'web';
   return {
     host: {
       businessId: setting('BRANDED_BUSINESS_ID', 'demo-salon'),
@@ -33,8 +34,10 @@ function readBuildSettings(variables) {
       },
     },
     // The client API keys that identify the app to the backend; the defaults are the sandbox's.
+    // A web build (BRANDED_TARGET=web, set by `npm run build:web`) uses the Android key only and
+    // carries no other.
     secret: {
-      ios: setting('CLIENT_API_KEY_IOS', '0a1b2c3d4e5f60718293a4b5c6d7e8f9'),
+      ios: webOnly ? '' : setting('CLIENT_API_KEY_IOS', '0a1b2c3d4e5f60718293a4b5c6d7e8f9'),
       android: setting('CLIENT_API_KEY_ANDROID', 'f9e8d7c6b5a4938271605f4e3d2c1b0a'),
     },
     crashReportDsn: setting('CRASH_REPORT_DSN', ''),

@@ -32,4 +32,13 @@ describe('environments', () => {
     const bad = readBuildSettings({ PROD_BASE_URL: 'http://{domainName}.example.com/api' });
     expect(() => checkEnvironments(bad.environments)).toThrow(ConfigurationError);
   });
+
+  it('gives a web build only the key the web uses', () => {
+    const web = readBuildSettings({ BRANDED_TARGET: 'web', CLIENT_API_KEY_IOS: 'a'.repeat(32) });
+    expect(web.secret.ios).toBe('');
+    expect(web.secret.android).toMatch(/^[0-9a-f]{32}$/);
+    expect(readBuildSettings({ CLIENT_API_KEY_IOS: 'a'.repeat(32) }).secret.ios).toBe(
+      'a'.repeat(32),
+    );
+  });
 });

@@ -6,13 +6,24 @@ export type { HostInputs } from './hostInputs';
 const given = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
 
-/** In the browser the page address carries the inputs: ?businessId=…&env=…&displayName=… */
-export function readHostInputs(props: Partial<Record<keyof HostInputs, unknown>> = {}): HostInputs {
-  const query = new URLSearchParams(typeof window === 'undefined' ? '' : window.location.search);
-  const defaults = settings.host;
+/**
+ * In the browser the page address carries the inputs: ?businessId=…&env=…&displayName=…
+ * A page address is anyone's to write, so a Prod build never lets it choose another environment
+ * (which would lead its clients to test hosts and the developer options).
+ */
+export function readHostInputs(
+  props: Partial<Record<keyof HostInputs, unknown>> = {},
+  search: string = typeof window === 'undefined' ? '' : window.location.search,
+  defaults: HostInputs = settings.host,
+): HostInputs {
+  const query = new URLSearchParams(search);
   return {
     businessId: given(query.get('businessId')) ?? given(props.businessId) ?? defaults.businessId,
-    env: given(query.get('env')) ?? given(props.env) ?? defaults.env,
-    displayName: given(query.get('displayName')) ?? given(props.displayName) ?? defaults.displayName,
+    env:
+      defaults.env === 'Prod'
+        ? defaults.env
+        : (given(query.get('env')) ?? given(props.env) ?? defaults.env),
+    displayName:
+      given(query.get('displayName')) ?? given(props.displayName) ?? defaults.displayName,
   };
 }
