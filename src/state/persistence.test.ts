@@ -22,7 +22,8 @@ function setup(session?: unknown, user?: unknown) {
   const secure = createFakeSecureStore();
   const keyChain = createKeyChainStorage(secure);
   if (session !== undefined) keyValue.items.set('session', JSON.stringify(session));
-  if (user !== undefined) secure.credentials.set('user', { username: 'username', password: JSON.stringify(user) });
+  if (user !== undefined)
+    secure.credentials.set('user', { username: 'username', password: JSON.stringify(user) });
   const stores: PersistenceStores = { session: keyValue, user: keyChain };
   return { keyValue, secure, keyChain, stores };
 }
@@ -35,6 +36,14 @@ describe('loading the stored state', () => {
     expect(await loadAppState('host', setup({ env: 7 }, {}).stores)).toBeUndefined();
   });
 
+  it('keeps the session without a user record where the browser forgets it per tab', async () => {
+    const session = { businessId: 'stored', env: 'QA', business, selectedBranchId: 'b1' };
+    const { stores } = setup(session);
+    const loaded = await loadAppState('host', { ...stores, userLostWithBrowserSession: true });
+    expect(loaded).toEqual({ businessId: 'stored', env: Env.QA, business, selectedBranchId: 'b1' });
+    expect(loaded?.token).toBeUndefined();
+  });
+
   it('treats unparsable text as missing', async () => {
     const { keyValue, stores } = setup(undefined, {});
     keyValue.items.set('session', '{not json');
@@ -44,7 +53,11 @@ describe('loading the stored state', () => {
   it.each([
     ['the stored id', { businessId: 'stored', env: 'QA' }, 'stored'],
     ['the host id for an empty id without business', { businessId: '', env: 'QA' }, 'host'],
-    ['the stored business id for an empty id', { businessId: '', env: 'QA', business }, 'stored-salon'],
+    [
+      'the stored business id for an empty id',
+      { businessId: '', env: 'QA', business },
+      'stored-salon',
+    ],
   ])('chooses %s', async (_name, session, expected) => {
     const loaded = await loadAppState('host', setup(session, {}).stores);
     expect(loaded?.businessId).toBe(expected);
@@ -59,7 +72,14 @@ describe('loading the stored state', () => {
     const loaded = await loadAppState(
       'host',
       setup(
-        { businessId: 5, env: 'QA', business: { id: 3 }, selectedBranchId: 9, developerMode: 'yes', devThemeName: 'Neon' },
+        {
+          businessId: 5,
+          env: 'QA',
+          business: { id: 3 },
+          selectedBranchId: 9,
+          developerMode: 'yes',
+          devThemeName: 'Neon',
+        },
         { token: 12, name: 'jane@example.com' },
       ).stores,
     );
@@ -105,7 +125,10 @@ describe('loading the stored state', () => {
   it('returns what was stored before a save issued while loading', async () => {
     const { stores } = setup({ businessId: 'stored', env: 'QA' }, { token: 'tok' });
     const loading = loadAppState('host', stores);
-    void saveAppState({ businessId: 'host', env: Env.QA, developerMode: true, isLoaded: false }, stores);
+    void saveAppState(
+      { businessId: 'host', env: Env.QA, developerMode: true, isLoaded: false },
+      stores,
+    );
     expect(await loading).toEqual({ businessId: 'stored', env: Env.QA, token: 'tok' });
   });
 });
@@ -115,7 +138,9 @@ describe('KeyChainStorage', () => {
     const { secure, keyChain } = setup();
     const completion = jest.fn();
     await keyChain.getItem('user', completion);
-    expect(completion).toHaveBeenLastCalledWith(new Error('KeyChainStorage cannot access keychain'));
+    expect(completion).toHaveBeenLastCalledWith(
+      new Error('KeyChainStorage cannot access keychain'),
+    );
 
     await keyChain.setItem('user', 'text');
     await keyChain.getItem('user', completion);
@@ -123,11 +148,15 @@ describe('KeyChainStorage', () => {
 
     secure.control.failResets = true;
     await keyChain.removeItem('user', completion);
-    expect(completion).toHaveBeenLastCalledWith(new Error('KeyChainStorage failed to remove item user'));
+    expect(completion).toHaveBeenLastCalledWith(
+      new Error('KeyChainStorage failed to remove item user'),
+    );
 
     secure.control.failWrites = true;
     await keyChain.setItem('user', 'x', completion).catch(() => undefined);
-    expect(completion).toHaveBeenLastCalledWith(new Error('KeyChainStorage failed to set item user'));
+    expect(completion).toHaveBeenLastCalledWith(
+      new Error('KeyChainStorage failed to set item user'),
+    );
   });
 });
 
@@ -144,7 +173,9 @@ describe('legacy token', () => {
   it('is taken over on iOS and cleared once the user is set', () => {
     const settings = createFakeLegacySettings(true, { authToken: 'old' });
     expect(hasLegacyAuth(settings)).toBe(true);
-    const setUser = jest.fn((_token: string, _name: string | undefined, completion?: () => void) => completion?.());
+    const setUser = jest.fn((_token: string, _name: string | undefined, completion?: () => void) =>
+      completion?.(),
+    );
     migrateLegacyAuth(false, setUser, settings);
     expect(setUser).toHaveBeenCalledWith('old', undefined, expect.any(Function));
     expect(settings.values.get('authToken')).toBeNull();

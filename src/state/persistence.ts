@@ -25,7 +25,9 @@ function inOrder<T extends object>(store: T): T {
       const value = Reflect.get(target, property, receiver) as unknown;
       if (typeof value !== 'function') return value;
       return (...args: unknown[]) => {
-        const run = last.then(() => (value as (...a: unknown[]) => Promise<unknown>).apply(target, args));
+        const run = last.then(() =>
+          (value as (...a: unknown[]) => Promise<unknown>).apply(target, args),
+        );
         last = run.catch(() => undefined);
         return run;
       };
@@ -98,11 +100,18 @@ export function save(key: string, value: unknown, store: TextStore): Promise<voi
 export interface PersistenceStores {
   session: TextStore;
   user: TextStore;
+  /** A missing user record means signed out (the browser keeps it per tab); see SecureStore. */
+  userLostWithBrowserSession?: boolean;
 }
 
-const defaultStores: PersistenceStores = { session: orderedKeyValueStorage, user: KeyChainStorage };
+const defaultStores: PersistenceStores = {
+  session: orderedKeyValueStorage,
+  user: KeyChainStorage,
+  userLostWithBrowserSession: secureStore.lostWithBrowserSession === true,
+};
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 const record = (value: unknown): Record<string, unknown> | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
     ? (value as Record<string, unknown>)
@@ -112,14 +121,17 @@ const record = (value: unknown): Record<string, unknown> | undefined =>
 // the expected shape is treated as not stored.
 function storedBusiness(value: unknown): Business | undefined {
   const business = record(value);
-  if (!business || typeof business.id !== 'string' || !Array.isArray(business.branches)) return undefined;
+  if (!business || typeof business.id !== 'string' || !Array.isArray(business.branches))
+    return undefined;
   const branchesOk = business.branches.every((branch) => typeof record(branch)?.id === 'string');
   return branchesOk ? (business as unknown as Business) : undefined;
 }
 
 function storedBrand(value: unknown): Brand | undefined {
   const brand = record(value);
-  return brand && record(brand.colors) && record(brand.images) ? (brand as unknown as Brand) : undefined;
+  return brand && record(brand.colors) && record(brand.images)
+    ? (brand as unknown as Brand)
+    : undefined;
 }
 
 function storedThemeName(value: unknown): ThemeName | undefined {
@@ -136,8 +148,10 @@ export async function loadAppState(
     load('user', stores.user),
   ]);
   const session = record(sessionValue);
-  const user = record(userValue);
-  if (!session || !user || typeof session.env !== 'string') return undefined;
+  const storedUser = record(userValue);
+  if (!session || typeof session.env !== 'string') return undefined;
+  if (!storedUser && !stores.userLostWithBrowserSession) return undefined;
+  const user = storedUser ?? {};
 
   const business = storedBusiness(session.business);
   const storedId = text(session.businessId);
@@ -176,9 +190,10 @@ export function saveAppState(
     devThemeName: state.devThemeName,
   };
   const user = { token: state.token, name: state.name, creditCardHash: state.creditCardHash };
-  return Promise.all([save('session', session, stores.session), save('user', user, stores.user)]).then(
-    () => undefined,
-  );
+  return Promise.all([
+    save('session', session, stores.session),
+    save('user', user, stores.user),
+  ]).then(() => undefined);
 }
 
 const LEGACY_TOKEN_KEY = 'authToken';

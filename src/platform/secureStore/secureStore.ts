@@ -13,6 +13,7 @@ function storage(): Storage | undefined {
 }
 
 export const secureStore: SecureStore = {
+  lostWithBrowserSession: true,
   setGenericPassword(service, username, password) {
     const store = storage();
     if (!store) return Promise.reject(new Error('no session storage'));
