@@ -1,6 +1,8 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { brotliCompressSync } from 'node:zlib';
 
 import { ACCEPT } from './headers';
 import { CLIENT_HEADERS, startTestServer } from './testServer';
@@ -9,6 +11,10 @@ import type { TestServer } from './testServer';
 const webRoot = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
 writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(path.join(webRoot, 'app.js'), 'console.log(1)');
+const HASHED = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+mkdirSync(path.join(webRoot, '_expo/static/js/web'), { recursive: true });
+writeFileSync(path.join(webRoot, HASHED), 'console.log(2)');
+writeFileSync(path.join(webRoot, `${HASHED}.br`), brotliCompressSync('console.log(2)'));
 
 let server: TestServer;
 beforeAll(async () => {
@@ -29,6 +35,17 @@ describe('web build', () => {
   it('serves files as they are', async () => {
     const response = await server.call('GET', '/app.js', undefined, { accept: '*/*' });
     expect(response.body).toBe('console.log(1)');
+  });
+
+  it('serves hashed files compressed and cached for good, the page never cached', async () => {
+    const hashed = await fetch(`${server.origin}/${HASHED}`, {
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(hashed.headers.get('content-encoding')).toBe('br');
+    expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await hashed.text()).toBe('console.log(2)');
+    const page = await fetch(`${server.origin}/`, { headers: { accept: 'text/html' } });
+    expect(page.headers.get('cache-control')).toBe('no-cache');
   });
 
   it.each(['/api/nothing', '/branches/x/api/nothing', '/__sandbox/nothing', '/media/x.png'])(

@@ -22,6 +22,11 @@ function wantsPage(request: FastifyRequest): boolean {
   );
 }
 
+/** Files whose name carries their content's hash never change under the same address. */
+export function isHashed(file: string): boolean {
+  return /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+(\.br|\.gz)?$/i.test(path.basename(file));
+}
+
 const MISSING_BUILD_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>Sandbox</title></head>
 <body><h1>The web build is missing</h1><p>Run <code>npm run build:web</code> (or <code>npm start</code>) to create <code>dist/</code>.</p></body></html>`;
 
@@ -34,7 +39,19 @@ export function registerWebApp(app: FastifyInstance, webRoot: string): void {
   const hasBuild = existsSync(path.join(root, 'index.html'));
   void app.register(async (scope) => {
     if (hasBuild)
-      await scope.register(fastifyStatic, { root, wildcard: true, index: ['index.html'] });
+      await scope.register(fastifyStatic, {
+        root,
+        wildcard: true,
+        index: ['index.html'],
+        // `npm run build:web` writes .br and .gz copies beside the text files.
+        preCompressed: true,
+        setHeaders: (response, file) => {
+          response.header(
+            'cache-control',
+            isHashed(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+          );
+        },
+      });
     scope.setNotFoundHandler(async (request, reply) => {
       if (wantsPage(request)) {
         if (hasBuild) return reply.type('text/html').sendFile('index.html', { maxAge: 0 });
