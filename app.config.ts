@@ -13,7 +13,16 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: variables.IOS_BUNDLE_ID || 'com.example.brandedapp' },
   android: { package: variables.ANDROID_PACKAGE || 'com.example.brandedapp' },
-  web: { bundler: 'metro', output: 'single', name: 'BrandedApp', shortName: 'BrandedApp' },
+  icon: './assets/icon.png',
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: extra.host.displayName,
+    shortName: extra.host.displayName,
+    favicon: './assets/icon.png',
+    themeColor: '#1F7A8C',
+    description: `Book your next appointment at ${extra.host.displayName}`,
+  },
   plugins: ['expo-font', 'expo-localization'],
   extra,
 };
