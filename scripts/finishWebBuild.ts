@@ -1,11 +1,54 @@
 // Finishes the exported web build: writes the web manifest with the business's name, then a
 // Brotli and a gzip copy beside every text file, so that the server can answer compressed without
 // compressing on every request.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { readBuildSettings } from '../buildSettings';
+import { APP_FONTS } from '../src/theme/fonts.web';
+
+const FONT_PACKAGE = path.dirname(require.resolve('@fontsource/montserrat/package.json'));
+const SUBSETS = ['latin', 'latin-ext'];
+
+/** The subset's character range, as the font package declares it. */
+function unicodeRange(subset: string, weight: number): string {
+  const css = readFileSync(path.join(FONT_PACKAGE, `${weight}.css`), 'utf8');
+  const block = css.split(`/* montserrat-${subset}-${weight}-normal */`)[1] ?? '';
+  const range = /unicode-range:\s*([^;]+);/.exec(block)?.[1];
+  if (range === undefined) throw new Error(`no range for ${subset} ${weight}`);
+  return range.trim();
+}
+
+/** Copies the web fonts under hashed names and declares them in the page. */
+function addWebFonts(root: string): void {
+  mkdirSync(path.join(root, 'fonts'), { recursive: true });
+  const faces: string[] = [];
+  const preloads: string[] = [];
+  for (const [family, weight] of Object.entries(APP_FONTS)) {
+    for (const subset of SUBSETS) {
+      const name = `montserrat-${subset}-${weight}-normal`;
+      const content = readFileSync(path.join(FONT_PACKAGE, 'files', `${name}.woff2`));
+      const hash = createHash('md5').update(content).digest('hex');
+      const address = `/fonts/${name}.${hash}.woff2`;
+      writeFileSync(path.join(root, address), content);
+      faces.push(
+        `@font-face{font-family:'${family}';font-style:normal;font-weight:400;font-display:swap;` +
+          `src:url(${address}) format('woff2');unicode-range:${unicodeRange(subset, weight)}}`,
+      );
+      if (subset === 'latin' && weight !== 700) {
+        preloads.push(
+          `<link rel="preload" href="${address}" as="font" type="font/woff2" crossorigin>`,
+        );
+      }
+    }
+  }
+  const page = path.join(root, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const head = `${preloads.join('')}<style id="app-fonts">${faces.join('')}</style></head>`;
+  writeFileSync(page, html.replace('</head>', head));
+}
 
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|map|txt|webmanifest|ico)$/;
 
@@ -32,6 +75,7 @@ const manifest = {
   ],
 };
 writeFileSync(path.join(root, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+addWebFonts(root);
 
 let before = 0;
 let after = 0;
