@@ -1,0 +1,2 @@
+export { WebView } from './webView';
+export type { WebViewProps } from './types';
