@@ -18,6 +18,8 @@ export interface MeasuredFigure {
   name: string;
   budget: number;
   unit: string;
+  /** The figure must reach the budget (a score) rather than stay within it (a time, a size). */
+  atLeast?: boolean;
   measure: () => Promise<number | undefined>;
 }
 
@@ -31,20 +33,24 @@ function median(values: number[]): number {
 
 async function main() {
   const dir = path.dirname(new URL(import.meta.url).pathname);
-  const files = readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort();
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort();
   let failed = 0;
   let count = 0;
   for (const file of files) {
-    const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as { benchmarks?: Benchmark[] };
+    const mod = (await import(pathToFileURL(path.join(dir, file)).href)) as {
+      benchmarks?: Benchmark[];
+    };
     for (const bench of mod.benchmarks ?? []) {
       if ('measure' in bench) {
         const figure = await bench.measure();
         if (figure === undefined) continue;
-        const ok = figure <= bench.budget;
+        const ok = bench.atLeast ? figure >= bench.budget : figure <= bench.budget;
         if (!ok) failed++;
         count++;
         console.log(
-          `${ok ? 'ok  ' : 'OVER'} ${bench.name}: ${figure.toFixed(1)} ${bench.unit} (budget ${bench.budget} ${bench.unit})`,
+          `${ok ? 'ok  ' : bench.atLeast ? 'LOW ' : 'OVER'} ${bench.name}: ${figure.toFixed(1)} ${bench.unit} (budget ${bench.atLeast ? 'at least' : 'at most'} ${bench.budget} ${bench.unit})`,
         );
         continue;
       }

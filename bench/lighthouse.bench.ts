@@ -1,0 +1,114 @@
+// Lighthouse's mobile performance audit (its default simulated throttling) of the first page a
+// new client sees: the branch list of the demo salon, and Home of the one-branch salon. Reads the
+// last build in dist/ (npm run build:web), served by the sandbox at 127.0.0.1:4010 as in use.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import * as chromeLauncher from 'chrome-launcher';
+
+import { buildServer } from '../sandbox/server';
+import type { Benchmark } from './run';
+
+const DIST = path.resolve(__dirname, '..', 'dist');
+const PORT = 4010;
+
+const PAGES = {
+  'first page (branch list)': `http://127.0.0.1:${PORT}/?businessId=demo-salon`,
+  Home: `http://127.0.0.1:${PORT}/?businessId=solo-salon`,
+} as const;
+
+interface PageFigures {
+  score: number;
+  largestPaintMs: number;
+}
+
+function chromiumPath(): string | undefined {
+  const variables: Record<string, string | undefined> = process.env;
+  if (variables.CHROMIUM_PATH) return variables.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
+    } catch {
+      // try the next name
+    }
+  }
+  return undefined;
+}
+
+let audited: Promise<Record<string, PageFigures> | undefined> | undefined;
+
+/** Audits every page once, on first use, and keeps the figures for all the entries below. */
+function audit(): Promise<Record<string, PageFigures> | undefined> {
+  audited ??= (async () => {
+    if (!existsSync(path.join(DIST, 'index.html'))) {
+      console.log('skip Lighthouse: no dist/ (run npm run build:web first)');
+      return undefined;
+    }
+    const chromePath = chromiumPath();
+    if (!chromePath) {
+      console.log('skip Lighthouse: no Chromium on PATH (or CHROMIUM_PATH)');
+      return undefined;
+    }
+    const server = buildServer({ publicOrigin: `http://127.0.0.1:${PORT}`, webRoot: DIST });
+    try {
+      await server.listen({ port: PORT, host: '127.0.0.1' });
+    } catch {
+      console.log(`skip Lighthouse: port ${PORT} is taken (stop npm start first)`);
+      return undefined;
+    }
+    const { default: lighthouse } = await import('lighthouse');
+    const figures: Record<string, PageFigures> = {};
+    try {
+      for (const [name, url] of Object.entries(PAGES)) {
+        // A new browser per page: empty storage and cache, as at a first visit.
+        const chrome = await chromeLauncher.launch({
+          chromePath,
+          chromeFlags: [
+            '--headless=new',
+            '--disable-gpu',
+            '--no-first-run',
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+            ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+          ],
+        });
+        try {
+          const result = await lighthouse(url, {
+            port: chrome.port,
+            onlyCategories: ['performance'],
+            logLevel: 'error',
+          });
+          const lhr = result?.lhr;
+          figures[name] = {
+            score: Math.round((lhr?.categories.performance?.score ?? 0) * 100),
+            largestPaintMs: lhr?.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+          };
+        } finally {
+          chrome.kill();
+        }
+      }
+    } finally {
+      await server.close();
+    }
+    return figures;
+  })();
+  return audited;
+}
+
+export const benchmarks: Benchmark[] = Object.keys(PAGES).flatMap((page) => [
+  {
+    name: `Lighthouse mobile performance, ${page}`,
+    budget: 90,
+    unit: 'points',
+    atLeast: true,
+    measure: async () => (await audit())?.[page]?.score,
+  },
+  {
+    name: `Lighthouse largest contentful paint, ${page}`,
+    budget: 2500,
+    unit: 'ms',
+    measure: async () => (await audit())?.[page]?.largestPaintMs,
+  },
+]);
