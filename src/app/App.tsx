@@ -21,7 +21,7 @@ import {
 } from './codePush';
 import { checkEnvironments, Config } from '../state/config';
 import { GlobalProvider } from '../state/GlobalContext';
-import { readHostInputs, type HostInputs } from '../state/hostInputs';
+import { readHostInputs, shownDisplayName, type HostInputs } from '../state/hostInputs';
 import { hasLegacyAuth, loadAppState, migrateLegacyAuth, saveAppState } from '../state/persistence';
 import { createRootStore, type RootStore } from '../state/rootStore';
 import { settings } from '../state/settings';
@@ -117,9 +117,10 @@ export default function App(props: Partial<HostInputs>) {
   useEffect(() => store.committed(state), [store, state]);
 
   const ready = state.isLoaded && fontsReady;
+  const displayName = shownDisplayName(host, state.business?.name, settings.host);
   const theme = useMemo(
-    () => (ready ? applyDrawingSettings(state, host.displayName) : undefined),
-    [ready, state, host.displayName],
+    () => (ready ? applyDrawingSettings(state, displayName) : undefined),
+    [ready, state, displayName],
   );
 
   useEffect(() => {
@@ -155,7 +156,7 @@ export default function App(props: Partial<HostInputs>) {
     <SafeAreaProvider>
       <GlobalProvider value={state}>
         <ThemeProvider theme={theme}>
-          <NavigationRoot theme={theme} displayName={host.displayName} />
+          <NavigationRoot theme={theme} displayName={displayName} />
         </ThemeProvider>
       </GlobalProvider>
     </SafeAreaProvider>

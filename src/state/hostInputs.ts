@@ -3,7 +3,25 @@ import { settings } from './settings';
 export interface HostInputs {
   businessId: string;
   env: string;
-  displayName: string;
+  /** Absent when the host named another business than the build's without giving its name. */
+  displayName?: string;
+}
+
+/**
+ * The build's display name belongs to the build's business; another business opened without a
+ * name of its own is called by the name it has.
+ */
+export function defaultDisplayName(businessId: string, defaults: HostInputs): string | undefined {
+  return businessId === defaults.businessId ? defaults.displayName : undefined;
+}
+
+/** The name the app greets with: the host's, else the business's own, else the build's. */
+export function shownDisplayName(
+  host: HostInputs,
+  businessName: string | undefined,
+  defaults: HostInputs,
+): string {
+  return host.displayName ?? businessName ?? defaults.displayName ?? '';
 }
 
 const given = (value: unknown): string | undefined =>
@@ -12,9 +30,11 @@ const given = (value: unknown): string | undefined =>
 /** On phones the native host passes its inputs as the root's initial properties. */
 export function readHostInputs(props: Partial<Record<keyof HostInputs, unknown>> = {}): HostInputs {
   const defaults = settings.host;
+  const businessId = given(props.businessId) ?? defaults.businessId;
+  const displayName = given(props.displayName) ?? defaultDisplayName(businessId, defaults);
   return {
-    businessId: given(props.businessId) ?? defaults.businessId,
+    businessId,
     env: given(props.env) ?? defaults.env,
-    displayName: given(props.displayName) ?? defaults.displayName,
+    ...(displayName === undefined ? {} : { displayName }),
   };
 }

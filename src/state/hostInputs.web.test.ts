@@ -1,4 +1,4 @@
-import { readHostInputs } from './hostInputs.web';
+import { readHostInputs, shownDisplayName } from './hostInputs.web';
 
 const qaBuild = { businessId: 'demo-salon', env: 'QA', displayName: 'Demo Salon' };
 const prodBuild = { businessId: 'my-salon', env: 'Prod', displayName: 'My Salon' };
@@ -15,11 +15,37 @@ describe('host inputs from the page address', () => {
     ['a Prod build ignores an environment in the address', '?env=QA', prodBuild, prodBuild],
     [
       'a Prod build still takes the business from the address',
-      '?businessId=other&env=QA',
+      '?businessId=other&displayName=Other&env=QA',
       prodBuild,
-      { ...prodBuild, businessId: 'other' },
+      { businessId: 'other', env: 'Prod', displayName: 'Other' },
+    ],
+    [
+      "another business opened without a name does not take the build's name",
+      '?businessId=solo-salon',
+      qaBuild,
+      { businessId: 'solo-salon', env: 'QA' },
     ],
   ])('%s', (_case, search, defaults, expected) => {
     expect(readHostInputs({}, search, defaults)).toEqual(expected);
+  });
+});
+
+describe('the name the app greets with', () => {
+  it.each([
+    ['the host gave one', { ...qaBuild, displayName: 'Given' }, 'Solo Salon', 'Given'],
+    [
+      'the host gave none: the business its own',
+      { businessId: 'solo-salon', env: 'QA' },
+      'Solo Salon',
+      'Solo Salon',
+    ],
+    [
+      'not loaded yet: the build default',
+      { businessId: 'solo-salon', env: 'QA' },
+      undefined,
+      'Demo Salon',
+    ],
+  ])('%s', (_case, host, businessName, expected) => {
+    expect(shownDisplayName(host, businessName, qaBuild)).toBe(expected);
   });
 });

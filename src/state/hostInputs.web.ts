@@ -1,7 +1,7 @@
 import { settings } from './settings';
-import type { HostInputs } from './hostInputs';
+import { defaultDisplayName, type HostInputs } from './hostInputs';
 
-export type { HostInputs } from './hostInputs';
+export { shownDisplayName, type HostInputs } from './hostInputs';
 
 const given = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -17,13 +17,18 @@ export function readHostInputs(
   defaults: HostInputs = settings.host,
 ): HostInputs {
   const query = new URLSearchParams(search);
+  const businessId =
+    given(query.get('businessId')) ?? given(props.businessId) ?? defaults.businessId;
+  const displayName =
+    given(query.get('displayName')) ??
+    given(props.displayName) ??
+    defaultDisplayName(businessId, defaults);
   return {
-    businessId: given(query.get('businessId')) ?? given(props.businessId) ?? defaults.businessId,
+    businessId,
     env:
       defaults.env === 'Prod'
         ? defaults.env
         : (given(query.get('env')) ?? given(props.env) ?? defaults.env),
-    displayName:
-      given(query.get('displayName')) ?? given(props.displayName) ?? defaults.displayName,
+    ...(displayName === undefined ? {} : { displayName }),
   };
 }
