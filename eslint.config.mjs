@@ -24,6 +24,62 @@ const nativeSDKs = [
   'expo-calendar',
 ];
 
+/**
+ * The import boundaries. `platformUI`: a platform layer's own drawn form (the browser's card
+ * form) may use the app's components, theme, texts and configuration, never a feature.
+ */
+function boundaryZones({ platformUI = false } = {}) {
+  return [
+    // Pure layers never reach into screens, components or navigation.
+    ...['api', 'i18n', 'theme', 'analytics'].map((from) => ({
+      target: `./src/${from}`,
+      from: uiFolders.map((f) => `./src/${f}`),
+      message: 'Pure layers import no component, screen or navigation.',
+    })),
+    {
+      target: './src/platform',
+      from: (platformUI
+        ? [...features, 'navigation', 'api', 'analytics']
+        : [...uiFolders, 'api', 'analytics', 'i18n', 'theme']
+      ).map((f) => `./src/${f}`),
+      message: 'Platform layers import nothing from the feature folders.',
+    },
+    {
+      target: './src/platform',
+      from: './src/state',
+      except: platformUI
+        ? ['./settings.ts', './config.ts', './env.ts', './GlobalContext.tsx', './appState.ts']
+        : ['./settings.ts'],
+      message: 'Platform layers read only the build settings from the state folder.',
+    },
+    {
+      target: [
+        ...uiFolders,
+        'api',
+        'analytics',
+        'i18n',
+        'theme',
+        'platform',
+        'state',
+        'testing',
+      ].map((f) => `./src/${f}`),
+      from: './src/app',
+      message: 'Nothing imports the root: it registers its own screens with the navigation.',
+    },
+    {
+      target: './src/state',
+      from: [...uiFolders, 'app'].map((f) => `./src/${f}`),
+      message: 'App state lies below the features: it imports no screen, component or navigation.',
+    },
+    {
+      target: './sandbox',
+      from: './src',
+      except: [],
+      message: 'The sandbox is a separate server; only its contract tests may import the app.',
+    },
+  ];
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -67,58 +123,7 @@ export default tseslint.config(
         { checksVoidReturn: { attributes: false } },
       ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            // Pure layers never reach into screens, components or navigation.
-            ...['api', 'i18n', 'theme', 'analytics'].map((from) => ({
-              target: `./src/${from}`,
-              from: uiFolders.map((f) => `./src/${f}`),
-              message: 'Pure layers import no component, screen or navigation.',
-            })),
-            {
-              target: './src/platform',
-              from: [...uiFolders, 'api', 'analytics', 'i18n', 'theme'].map((f) => `./src/${f}`),
-              message: 'Platform layers import nothing from the feature folders.',
-            },
-            {
-              target: './src/platform',
-              from: './src/state',
-              except: ['./settings.ts'],
-              message: 'Platform layers read only the build settings from the state folder.',
-            },
-            {
-              target: [
-                ...uiFolders,
-                'api',
-                'analytics',
-                'i18n',
-                'theme',
-                'platform',
-                'state',
-                'testing',
-              ].map((f) => `./src/${f}`),
-              from: './src/app',
-              message:
-                'Nothing imports the root: it registers its own screens with the navigation.',
-            },
-            {
-              target: './src/state',
-              from: [...uiFolders, 'app'].map((f) => `./src/${f}`),
-              message:
-                'App state lies below the features: it imports no screen, component or navigation.',
-            },
-            {
-              target: './sandbox',
-              from: './src',
-              except: [],
-              message:
-                'The sandbox is a separate server; only its contract tests may import the app.',
-            },
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: boundaryZones() }],
     },
   },
   {
@@ -152,6 +157,18 @@ export default tseslint.config(
         { object: 'globalThis', property: 'fetch', message: 'Requests go through src/api/.' },
         { object: 'window', property: 'fetch', message: 'Requests go through src/api/.' },
       ],
+    },
+  },
+  {
+    files: [
+      'src/platform/cardKit/webCardForm.tsx',
+      'src/platform/cardKit/webCardForm.test.tsx',
+      'src/platform/cardKit/nativeCardEntry.tsx',
+      'src/platform/cardKit/CardFormHeader.tsx',
+      'src/platform/cardKit/cardTexts.ts',
+    ],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: boundaryZones({ platformUI: true }) }],
     },
   },
   {

@@ -1,10 +1,2 @@
-// In the browser the card form is our own, tokenising against the environment's test endpoint;
-// it reads the publishable key set here.
-let publishableKey = '';
-
-export const cardKit = {
-  setPublishableKey(key: string): void {
-    publishableKey = key;
-  },
-  publishableKey: (): string => publishableKey,
-};
+// The browser has no Stripe SDK: our own card form tokenises against the environment's endpoint.
+export { webCardKit as cardKit, WebCardKitHost as CardKitHost } from './webCardForm';

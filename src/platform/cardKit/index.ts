@@ -1,1 +1,4 @@
-export { cardKit } from './cardKit';
+export { cardKit, CardKitHost } from './cardKit';
+export { cardPictureName } from './cardBrands';
+export { CardKitError, isCardKitError } from './types';
+export type { CardKit, CardKitFailureCode, CardTokenResult } from './types';
