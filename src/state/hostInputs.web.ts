@@ -1,7 +1,7 @@
 import { settings } from './settings';
-import { defaultDisplayName, type HostInputs } from './hostInputs';
+import { defaultDisplayName, type HostInputs } from './hostNames';
 
-export { shownDisplayName, type HostInputs } from './hostInputs';
+export { shownDisplayName, type HostInputs } from './hostNames';
 
 const given = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
