@@ -1,8 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { AnalyticsEvents, logEvent } from '../analytics';
 import type { Branch } from '../api/models';
+import type { AppointmentViewModel } from '../appointments/appointmentRules';
+import { rebookAppointment } from '../appointments/rebook';
 import { isUserLoggedIn, selectedBranch } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
 import { Localize } from '../i18n';
@@ -21,6 +23,7 @@ import {
 import { FaunaHomeLayout } from './FaunaHomeLayout';
 import { FloraHomeLayout } from './FloraHomeLayout';
 import type { HomeActions } from './homeActions';
+import { LastAppointmentSection } from './LastAppointmentSection';
 import { mapAddressKind } from './mapAddressKind';
 
 /**
@@ -98,8 +101,17 @@ export function Home({ navigation }: ScreenComponentProps<'Home'>) {
     [navigation],
   );
 
+  const onRebookPress = useCallback(
+    (appointment: AppointmentViewModel) =>
+      rebookAppointment(appointment, (userSelection) =>
+        navigation.navigate(Routes.ViewAvailability, { userSelection }),
+      ),
+    [navigation],
+  );
+
   if (!business || !branch) return null;
-  const Layout = theme.name === ThemeName.Fauna ? FaunaHomeLayout : FloraHomeLayout;
+  const fauna = theme.name === ThemeName.Fauna;
+  const Layout = fauna ? FaunaHomeLayout : FloraHomeLayout;
   return (
     <Layout
       branch={branch}
@@ -107,6 +119,7 @@ export function Home({ navigation }: ScreenComponentProps<'Home'>) {
       theme={theme}
       displayName={displayName}
       actions={actions}
+      lastAppointment={<LastAppointmentSection onPress={onRebookPress} homePage={fauna} />}
     />
   );
 }

@@ -1,0 +1,242 @@
+// Rules over the signed-in client's service history: upcoming or past, what the cards show,
+// whether a day may still be cancelled or moved online, and the booking a rebook starts from.
+import { DateTime } from 'luxon';
+
+import type {
+  AppointmentCancellationRequest,
+  Branch,
+  Service,
+  ServiceHistory,
+  Staff,
+} from '../api/models';
+import { UserSelection } from '../booking/userSelection';
+import { parseDateTime } from '../i18n/dates';
+
+/** Upcoming days listed before "Show more". */
+export const UPCOMING_APPOINTMENTS_SHOWN = 2;
+/** Past days listed before "Show more". */
+export const PAST_APPOINTMENTS_SHOWN = 5;
+
+/** One line of a booked day, as the appointment cards show it. */
+export interface AppointmentServiceItem {
+  serviceName: string;
+  /** The staff member's first name. */
+  staffName: string;
+  /** ISO 8601 timestamp. */
+  time: string;
+  /** Absent when the backend left it out; only an explicit false counts as booked. */
+  cancelled?: boolean;
+  isServiceArchived?: boolean;
+  isStaffArchived?: boolean;
+  internetEnabled?: boolean;
+  isHiddenFromOnlineBooking: boolean;
+  service: Service;
+  staff: Staff;
+  /** The price once the visit has ended; absent before. */
+  fee?: number;
+}
+
+/** One booked day. */
+export interface AppointmentViewModel {
+  /** The day the backend addresses a cancellation by. */
+  date: string;
+  id: string;
+  serviceItems: AppointmentServiceItem[];
+}
+
+function timeOf(text: string | undefined): DateTime {
+  return parseDateTime(text ?? '');
+}
+
+/**
+ * True when an entry can be drawn and acted on: it has a date and every line has a readable
+ * time. The history screen refuses an answer holding any other entry rather than half-drawing it.
+ */
+export function isReadableServiceHistory(entry: ServiceHistory): boolean {
+  if (entry.date === undefined || !parseDateTime(entry.date).isValid) return false;
+  return (entry.details ?? []).every((line) => timeOf(line.time).isValid);
+}
+
+/** At least one line is booked and not cancelled. */
+function isActive(entry: ServiceHistory): boolean {
+  return (entry.details ?? []).some((line) => line.cancelled === false);
+}
+
+function isUpcoming(entry: ServiceHistory, now: DateTime): boolean {
+  const last = entry.details?.[entry.details.length - 1];
+  if (last === undefined || !isActive(entry)) return false;
+  const time = timeOf(last.time);
+  return time.isValid && time >= now;
+}
+
+/** Days still ahead (their last line is not over) with a booked line, in the order received. */
+export function findUpcomingAppointments(
+  histories: readonly ServiceHistory[],
+  now: DateTime = DateTime.now(),
+): ServiceHistory[] {
+  return histories.filter((entry) => isUpcoming(entry, now));
+}
+
+/** Every day that is not upcoming (over, or wholly cancelled), in the order received. */
+export function findPastAppointments(
+  histories: readonly ServiceHistory[],
+  now: DateTime = DateTime.now(),
+): ServiceHistory[] {
+  return histories.filter((entry) => !isUpcoming(entry, now));
+}
+
+export function buildAppointmentViewModel(entry: ServiceHistory): AppointmentViewModel {
+  return {
+    date: entry.date ?? '',
+    id: entry.id,
+    serviceItems: (entry.details ?? []).map((line) => ({
+      serviceName: line.service.name,
+      staffName: line.staff.firstName ?? '',
+      time: line.time ?? '',
+      cancelled: line.cancelled,
+      isServiceArchived: line.service.isArchived,
+      isStaffArchived: line.staff.isArchived,
+      internetEnabled: line.service.internetEnabled,
+      isHiddenFromOnlineBooking: line.staff.hiddenFromOnlineBookings,
+      service: line.service,
+      staff: line.staff,
+      fee: line.fee,
+    })),
+  };
+}
+
+/** The upcoming days soonest first (the backend sends newest first), two unless all are asked for. */
+export function buildUpcomingAppointmentViewModel(
+  histories: readonly ServiceHistory[],
+  showAll: boolean,
+  now: DateTime = DateTime.now(),
+): AppointmentViewModel[] {
+  const upcoming = findUpcomingAppointments(histories, now).reverse();
+  const shown = showAll ? upcoming : upcoming.slice(0, UPCOMING_APPOINTMENTS_SHOWN);
+  return shown.map(buildAppointmentViewModel);
+}
+
+export function shouldDisplayShowMoreUpcomingAppointments(
+  histories: readonly ServiceHistory[],
+  showAll: boolean,
+  now: DateTime = DateTime.now(),
+): boolean {
+  return !showAll && findUpcomingAppointments(histories, now).length > UPCOMING_APPOINTMENTS_SHOWN;
+}
+
+/** The past days in the order received, five unless all are asked for. */
+export function buildPastAppointmentViewModel(
+  histories: readonly ServiceHistory[],
+  showAll: boolean,
+  now: DateTime = DateTime.now(),
+): AppointmentViewModel[] {
+  const past = findPastAppointments(histories, now);
+  const shown = showAll ? past : past.slice(0, PAST_APPOINTMENTS_SHOWN);
+  return shown.map(buildAppointmentViewModel);
+}
+
+export function shouldDisplayShowMorePastAppointments(
+  histories: readonly ServiceHistory[],
+  showAll: boolean,
+  now: DateTime = DateTime.now(),
+): boolean {
+  return !showAll && findPastAppointments(histories, now).length > PAST_APPOINTMENTS_SHOWN;
+}
+
+/** The first line of the day that has not started yet, cancelled or not. */
+export function findNextAppointmentInDay(
+  appointment: AppointmentViewModel,
+  now: DateTime = DateTime.now(),
+): AppointmentServiceItem | undefined {
+  return appointment.serviceItems.find((item) => {
+    const time = timeOf(item.time);
+    return time.isValid && time > now;
+  });
+}
+
+/**
+ * True when a line starting at `time` lies beyond the branch's window of `hours`; a line exactly
+ * at the end of the window can no longer be cancelled or moved online.
+ */
+export function canAppointmentBeCancelled(
+  hours: number,
+  time: string,
+  now: DateTime = DateTime.now(),
+): boolean {
+  const start = timeOf(time);
+  return start.isValid && now.plus({ hours }) < start;
+}
+
+/** What pressing Cancel Booking or Reschedule on a day leads to under the branch's window. */
+export type ChangeWindowOutcome =
+  /** No line of the day is ahead, or the branch has no window: nothing happens. */
+  | { kind: 'none' }
+  /** The next line lies beyond the window: the client may go on. */
+  | { kind: 'allowed' }
+  /** The next line is inside the window: the client is asked to call. */
+  | { kind: 'call'; hours: number; phone: string }
+  /** Inside the window and the branch has no phone: the policy is only stated. */
+  | { kind: 'policy'; hours: number };
+
+/** The next line of the day decides; a zero-hour window lets any line still ahead be changed. */
+export function findChangeWindowOutcome(
+  appointment: AppointmentViewModel,
+  branch: Pick<Branch, 'cancellationPolicyHours' | 'phone'>,
+  now: DateTime = DateTime.now(),
+): ChangeWindowOutcome {
+  const next = findNextAppointmentInDay(appointment, now);
+  const hours = branch.cancellationPolicyHours;
+  if (next === undefined || hours === undefined || !Number.isFinite(hours)) return { kind: 'none' };
+  if (canAppointmentBeCancelled(hours, next.time, now)) return { kind: 'allowed' };
+  const phone = branch.phone?.trim() ?? '';
+  return phone === '' ? { kind: 'policy', hours } : { kind: 'call', hours, phone };
+}
+
+/** Drops the day's lines that are not booked (cancelled, or of unknown state), in place. */
+export function rescheduleList(appointment: AppointmentViewModel): AppointmentViewModel {
+  appointment.serviceItems = appointment.serviceItems.filter((item) => item.cancelled === false);
+  return appointment;
+}
+
+/** False when any line, cancelled or not, could not be booked online again. */
+export function isServiceReBookable(appointment: AppointmentViewModel): boolean {
+  return appointment.serviceItems.every(
+    (item) =>
+      !item.isServiceArchived &&
+      !item.isStaffArchived &&
+      !item.isHiddenFromOnlineBooking &&
+      item.internetEnabled === true,
+  );
+}
+
+/** A new booking of the day's services, with each line's staff member unless any staff will do. */
+export function buildUserSelection(
+  appointment: AppointmentViewModel,
+  anyStaff: boolean,
+): UserSelection {
+  const selection = new UserSelection();
+  selection.setSelectedServices(appointment.serviceItems.map((item) => item.service));
+  if (!anyStaff) {
+    for (const item of appointment.serviceItems) {
+      selection.setPreferredStaffForService(item.staff, item.service);
+    }
+  }
+  return selection;
+}
+
+export function buildCancelAppointmentRequest(
+  appointment: AppointmentViewModel,
+): AppointmentCancellationRequest {
+  return { date: appointment.date };
+}
+
+/** The first day with a booked line that has been charged; none when no day qualifies. */
+export function findLastNonCancelledPreviousAppointment(
+  appointments: readonly AppointmentViewModel[],
+): AppointmentViewModel | undefined {
+  return appointments.find((appointment) =>
+    appointment.serviceItems.some(
+      (item) => item.cancelled === false && item.fee !== undefined && item.fee !== null,
+    ),
+  );
+}
