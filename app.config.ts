@@ -23,7 +23,18 @@ const config: ExpoConfig = {
     themeColor: '#1F7A8C',
     description: `Book your next appointment at ${extra.host.displayName}`,
   },
-  plugins: ['expo-font', 'expo-localization'],
+  plugins: [
+    'expo-font',
+    'expo-localization',
+    [
+      'expo-calendar',
+      {
+        writeOnlyAccess: true,
+        calendarPermission: 'Adds your booked appointments to your calendar when you ask.',
+        writeOnlyCalendarPermission: 'Adds your booked appointments to your calendar when you ask.',
+      },
+    ],
+  ],
   extra,
 };
 
