@@ -83,7 +83,7 @@ test.describe('choosing services and staff', () => {
     }
 
     await page.getByTestId('staff_Ciara').click();
-    await expect(page.getByTestId('placeholder-ViewAvailability')).toBeVisible();
+    await expect(page.getByTestId('availability')).toBeVisible();
   });
 
   test('the special offers link opens the special offers', async ({ page }) => {
