@@ -1,0 +1,509 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Settings } from 'luxon';
+import { AppState } from 'react-native';
+
+import { mappers } from '../api/mappers';
+import type { Service, StripeTokenResult } from '../api/models';
+import { UserSelection } from '../booking/userSelection';
+import { setDateLocale, setGlobalTimezone } from '../i18n/dates';
+import { setGlobalLocale } from '../i18n/prices';
+import { navigationRef } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routes';
+import { alertLayer } from '../platform/alert';
+import { createFakeAlertLayer } from '../platform/alert/fake';
+import { analyticsSink } from '../platform/analyticsSink';
+import { createFakeAnalyticsSink } from '../platform/analyticsSink/fake';
+import { cardKit, cardPictureName } from '../platform/cardKit';
+import { createFakeCardKit } from '../platform/cardKit/fake';
+import { installFake } from '../platform/testing';
+import type { AppStateData } from '../state/appState';
+import {
+  advance,
+  currentRoute,
+  navigateTo,
+  renderApp,
+  sandboxPerTest,
+  seedAnswer,
+  seedState,
+} from '../testing/sandboxApp';
+import { hash } from './reservationRules';
+
+// The demo salon's city branch (Dublin, Stripe, 10 % off online, 48-hour patch-test policy) at the
+// sandbox's test start, Monday 2030-01-07 09:00. A cut and blow-dry takes no deposit, so it books
+// free; a full colour takes 20 % of its price now. Times are picked on the availability screen for
+// Thursday (the demo client already has a cut and blow-dry on Tuesday).
+
+const CLIENT = 'client@example.com';
+const GOOD_CARD = '4242424242424242';
+const DECLINED_CARD = '4000000000000002';
+const THURSDAY = '2030-01-10';
+
+const sandbox = sandboxPerTest();
+let alerts: ReturnType<typeof createFakeAlertLayer>;
+let analytics: ReturnType<typeof createFakeAnalyticsSink>;
+let cards: ReturnType<typeof createFakeCardKit>;
+let restore: (() => void)[];
+let catalogue: Service[];
+
+/** A card entered through the card kit: a real single-use token from the sandbox's stand-in. */
+async function tokenFor(number: string): Promise<StripeTokenResult> {
+  const answer = await sandbox.backend.server.inject({
+    method: 'POST',
+    url: '/__stripe/tokens',
+    payload: { number, expMonth: 4, expYear: 2031, cvc: '123' },
+  });
+  const result = answer.json<StripeTokenResult>();
+  return { ...result, card: { ...result.card, brand: cardPictureName(result.card.brand) } };
+}
+
+beforeEach(async () => {
+  setGlobalTimezone('Europe/Dublin');
+  setDateLocale('en-gb');
+  setGlobalLocale({ lang: 'en', country: 'IE' });
+  alerts = createFakeAlertLayer();
+  analytics = createFakeAnalyticsSink();
+  cards = createFakeCardKit();
+  restore = [
+    installFake(alertLayer, alerts.layer),
+    installFake(analyticsSink, analytics.sink),
+    installFake(cardKit, cards.kit),
+  ];
+  catalogue = mappers.services(
+    await seedAnswer(sandbox.backend, '/branches/demo-city/api/services'),
+  ).services;
+});
+
+afterEach(() => {
+  restore.forEach((undo) => undo());
+  Settings.defaultZone = 'system';
+});
+
+const service = (id: string) => catalogue.find((entry) => entry.id === id)!;
+const backend = () => sandbox.backend;
+const activations = () => backend().sentTo('/appointment_activations');
+const activationBody = (index: number) =>
+  (activations()[index]?.body as { appointment_activations: Record<string, unknown> })
+    .appointment_activations;
+const createdEvents = () =>
+  analytics.events.filter((event) => event.name === 'appointment_created');
+const countdown = () => screen.getByTestId('countdownTimer');
+
+/** How often a route is open anywhere in the tree. */
+function openCount(name: string): number {
+  let count = 0;
+  const visit = (state: { routes: { name: string; state?: unknown }[] } | undefined) => {
+    for (const route of state?.routes ?? []) {
+      if (route.name === name) count += 1;
+      visit(route.state as typeof state);
+    }
+  };
+  visit(navigationRef.getRootState());
+  return count;
+}
+
+/**
+ * Signs the client in, opens the free times for the services and presses `dayTime`'s first
+ * time (or the time at `slotIndex`), which leads to the checkout.
+ */
+async function openCheckout(
+  serviceIds: string[],
+  {
+    login = CLIENT,
+    state = {},
+    day = THURSDAY,
+    slotIndex = 0,
+    waitForReview = true,
+  }: {
+    login?: string;
+    state?: Partial<AppStateData>;
+    day?: string;
+    slotIndex?: number;
+    waitForReview?: boolean;
+  } = {},
+) {
+  const selection = new UserSelection();
+  selection.setSelectedServices(serviceIds.map(service));
+  const app = await renderApp({
+    ...(await seedState(backend(), { signedInAs: login })),
+    ...state,
+  });
+  await navigateTo(Routes.ViewAvailability, { userSelection: selection });
+  await screen.findByTestId('availability');
+  const availability = currentRoute()!;
+  const time = within(screen.getByTestId(`availabilityDay_${day}`)).getAllByTestId(
+    'availabilityCellButton',
+  )[slotIndex]!;
+  await fireEvent.press(time);
+  if (waitForReview) await screen.findByTestId('bookingReview');
+  backend().requests.length = 0;
+  return { ...app, availability, selection };
+}
+
+/** The next activation reaches the salon, but its answer is lost on the way back. */
+function loseNextActivationAnswer() {
+  const sandboxFetch = globalThis.fetch;
+  let lose = true;
+  globalThis.fetch = async (input, init) => {
+    const answer = await sandboxFetch(input, init);
+    if (lose && typeof input === 'string' && input.includes('/appointment_activations')) {
+      lose = false;
+      throw new TypeError('Network request failed');
+    }
+    return answer;
+  };
+}
+
+describe('a free booking', () => {
+  it('shows the held time and books with a free activation, once, then shows the history', async () => {
+    const { harness } = await openCheckout(['svc-cut-blow-dry']);
+    expect(screen.getByTestId('countdownBar')).toHaveTextContent(
+      'You have 05:00 left to complete your booking',
+    );
+    expect(screen.getByTestId('selectedTime')).toHaveTextContent(/Thursday 10th Jan/);
+    expect(screen.getByTestId('selectedTime')).toHaveTextContent(/approx\. 45mins/);
+    expect(screen.getByTestId('selectedTime')).toHaveTextContent(/09:00/);
+    expect(screen.queryByTestId('paymentSection')).toBeNull();
+    expect(screen.getByTestId('priceDeposit')).toHaveTextContent(/Deposit due now.*0\.00/);
+
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+    expect(activations()).toHaveLength(1);
+    expect(activationBody(0)).toEqual({
+      appointment_reservation_id: expect.any(String) as string,
+      type: 'FREE',
+    });
+    expect(createdEvents()).toHaveLength(1);
+    expect(harness.current().creditCardHash).toBeUndefined();
+
+    // Booked: the end of the five minutes changes nothing.
+    await advance(301_000);
+    expect(currentRoute()?.name).toBe(Routes.BookingSuccess);
+    expect(openCount(Routes.Timeout)).toBe(0);
+
+    await fireEvent.press(screen.getAllByTestId('successCloseButton').at(-1)!);
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.AppointmentHistory));
+    expect(openCount(Routes.Checkout)).toBe(0);
+    expect(createdEvents()).toHaveLength(1);
+  });
+
+  it('sends one activation however quickly the button is pressed twice', async () => {
+    await openCheckout(['svc-cut-blow-dry']);
+    const held = backend().hold('/appointment_activations');
+    const button = screen.getByTestId('completeBookingButton');
+    // Two clicks (a screen reader's, say) that both arrive before the screen is drawn again.
+    const click = { nativeEvent: {}, target: null, currentTarget: null, stopPropagation() {} };
+    const { onClick } = button.props as { onClick: (event: typeof click) => void };
+    await act(() => {
+      onClick(click);
+      onClick(click);
+    });
+    expect(screen.getByTestId('completeBookingBusy')).toBeTruthy();
+    expect(screen.queryByTestId('completeBookingButton')).toBeNull();
+    held.release();
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+    expect(activations()).toHaveLength(1);
+    expect(createdEvents()).toHaveLength(1);
+  });
+});
+
+describe('the five minutes', () => {
+  it('run out: the finish runs twice, one timeout screen opens, and the same free times return', async () => {
+    const { availability } = await openCheckout(['svc-cut-blow-dry']);
+    const availabilityRequests = backend().sentTo('/availability_requests').length;
+    await advance(1_000);
+    expect(countdown()).toHaveTextContent('04:59');
+    await advance(298_000);
+    expect(countdown()).toHaveTextContent('00:01');
+    expect(openCount(Routes.Timeout)).toBe(0);
+
+    await advance(1_000);
+    expect(currentRoute()?.name).toBe(Routes.Timeout);
+    expect(screen.getByText('Booking Expired')).toBeTruthy();
+    // The second run finds the timeout screen open.
+    await advance(1_000);
+    expect(openCount(Routes.Timeout)).toBe(1);
+
+    await fireEvent.press(screen.getByTestId('timeoutChooseATime'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.ViewAvailability));
+    expect(currentRoute()?.key).toBe(availability.key);
+    expect(openCount(Routes.Checkout)).toBe(0);
+    expect(openCount(Routes.Timeout)).toBe(0);
+    expect(screen.getByTestId(`availabilityDay_${THURSDAY}`)).toBeTruthy();
+    expect(backend().sentTo('/availability_requests')).toHaveLength(availabilityRequests);
+    // No request lets go of the hold.
+    expect(backend().requests.filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
+  it('follow the wall clock across a stay in the background', async () => {
+    await openCheckout(['svc-cut-blow-dry']);
+    const changes = (AppState.addEventListener as jest.Mock).mock.calls
+      .filter(([type]) => type === 'change')
+      .map(([, listener]) => listener as (status: string) => void);
+    await advance(120_000);
+    expect(countdown()).toHaveTextContent('03:00');
+
+    // In the background the ticks stop; 70 seconds pass on the wall clock.
+    jest.setSystemTime(Date.now() + 70_000);
+    await act(() => changes.forEach((listener) => listener('active')));
+    expect(countdown()).toHaveTextContent('01:50');
+    await advance(1_000);
+    expect(countdown()).toHaveTextContent('01:49');
+  });
+});
+
+describe('paying a deposit', () => {
+  it('offers the stored card last used, and remembers a new card that booked', async () => {
+    const entered: StripeTokenResult[] = [];
+    cards = createFakeCardKit({
+      answer: async () => {
+        const token = await tokenFor(GOOD_CARD);
+        entered.push(token);
+        return token;
+      },
+    });
+    restore.push(installFake(cardKit, cards.kit));
+    const { harness } = await openCheckout(['svc-full-colour'], {
+      state: { creditCardHash: hash('card_demo_mastercard') },
+    });
+    const row = screen.getByTestId('paymentMethod');
+    await waitFor(() => expect(row).toHaveTextContent(/•••• •••• •••• 0044/));
+    expect(within(row).getByTestId('cardPicture_MASTERCARD')).toBeTruthy();
+
+    await fireEvent.press(within(row).getByTestId('changePaymentButton'));
+    await waitFor(() => expect(row).toHaveTextContent(/•••• 4242/));
+    expect(within(row).getByTestId('cardPicture_VISA')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+
+    expect(activationBody(0)).toMatchObject({
+      type: 'STRIPE_NEW_CARD',
+      token: entered[0]!.tokenId,
+    });
+    expect(harness.current().creditCardHash).toBe(hash(entered[0]!.card.cardId));
+  });
+
+  it('a declined card ends on the error screen; Try Again keeps the hold, the card and the count', async () => {
+    let number = DECLINED_CARD;
+    const entered: StripeTokenResult[] = [];
+    cards = createFakeCardKit({
+      answer: async () => {
+        const token = await tokenFor(number);
+        entered.push(token);
+        return token;
+      },
+    });
+    restore.push(installFake(cardKit, cards.kit));
+    const { harness } = await openCheckout(['svc-full-colour']);
+    await waitFor(() => expect(screen.getByTestId('changePaymentButton')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('changePaymentButton'));
+    await waitFor(() => expect(screen.getByTestId('paymentMethod')).toHaveTextContent(/0002/));
+    await advance(10_000);
+
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingError));
+    expect(screen.getByText('Your card was declined.')).toBeTruthy();
+    await advance(5_000);
+    await fireEvent.press(screen.getByTestId('TryAgainButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Checkout));
+    expect(screen.getByTestId('paymentMethod')).toHaveTextContent(/0002/);
+    expect(countdown()).toHaveTextContent('04:45');
+    expect(backend().sentTo('/appointment_reservations')).toEqual([]);
+
+    number = GOOD_CARD;
+    await fireEvent.press(screen.getByTestId('changePaymentButton'));
+    await waitFor(() => expect(screen.getByTestId('paymentMethod')).toHaveTextContent(/4242/));
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+    expect(activationBody(0).appointment_reservation_id).toBe(
+      activationBody(1).appointment_reservation_id,
+    );
+    expect(createdEvents()).toHaveLength(1);
+    expect(harness.current().creditCardHash).toBe(hash(entered[1]!.card.cardId));
+  });
+
+  it('a lost answer is never reported as a failed booking once the salon holds it', async () => {
+    const { harness } = await openCheckout(['svc-full-colour']);
+    await waitFor(() => expect(screen.getByTestId('paymentMethod')).toHaveTextContent(/4242/));
+    loseNextActivationAnswer();
+
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingError));
+    expect(screen.queryByText(/booking has failed/)).toBeNull();
+    expect(screen.getByText(/lost the connection/)).toBeTruthy();
+    expect(createdEvents()).toEqual([]);
+
+    await fireEvent.press(screen.getByTestId('TryAgainButton'));
+    await fireEvent.press(await screen.findByTestId('completeBookingButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+    expect(activations()).toHaveLength(2);
+    expect(createdEvents()).toHaveLength(1);
+    expect(harness.current().creditCardHash).toBe(hash('card_demo_visa'));
+    // The note needs the booking's id, which the second answer does not carry.
+    expect(screen.queryByText('Add a note')).toBeNull();
+  });
+
+  it('a lost answer when the time runs out is checked before the hold is called expired', async () => {
+    await openCheckout(['svc-full-colour']);
+    await waitFor(() => expect(screen.getByTestId('paymentMethod')).toHaveTextContent(/4242/));
+    loseNextActivationAnswer();
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingError));
+
+    await advance(300_000);
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+    expect(openCount(Routes.Timeout)).toBe(0);
+    expect(openCount(Routes.BookingError)).toBe(0);
+    expect(createdEvents()).toHaveLength(1);
+  });
+
+  it('a failed stored-cards request shows its error in the row and offers to add a card', async () => {
+    backend().fault({ path: 'stripe_stored_cards', status: 500 });
+    await openCheckout(['svc-full-colour']);
+    await waitFor(() => expect(screen.getByTestId('paymentMethodError')).toBeTruthy());
+    expect(screen.getByTestId('paymentMethodError')).toHaveTextContent(
+      'There was an error processing your request, please try again later.',
+    );
+    expect(screen.queryByTestId('completeBookingButton')).toBeNull();
+    await fireEvent.press(screen.getByTestId('addPaymentMethodButton'));
+    expect(cards.requestCount()).toBe(1);
+
+    // A closed card form is silent; a kit that cannot ask for a card says why.
+    cards.cancel();
+    await advance(0);
+    expect(alerts.alerts).toEqual([]);
+    await fireEvent.press(screen.getByTestId('addPaymentMethodButton'));
+    cards.fail('Card entry is not available');
+    await advance(0);
+    expect(alerts.alerts).toEqual([
+      {
+        title: 'Review and confirm',
+        message: 'Card entry is not available',
+        buttons: [{ text: 'Ok' }],
+        options: { cancelable: false },
+      },
+    ]);
+  });
+});
+
+describe('before the hold', () => {
+  it.each([
+    [
+      'a time taken meanwhile',
+      { status: 409, body: { errors: [{ message: 'Taken', type: 'slot_unavailable' }] } },
+      'There was an error processing your request, please try again later.',
+    ],
+    [
+      'a service already booked that day',
+      {
+        status: 422,
+        body: { errors: [{ message: 'Booked', type: 'service_already_booked_this_day' }] },
+      },
+      'You have already booked this service for this day. Please choose another day or reschedule your existing booking by going to your history.',
+    ],
+  ])('%s gives the alert, whose Ok returns to the free times', async (_, fault, message) => {
+    backend().fault({ path: 'appointment_reservations', ...fault });
+    const { availability } = await openCheckout(['svc-cut-blow-dry'], { waitForReview: false });
+    await waitFor(() => expect(alerts.alerts).toHaveLength(1));
+    expect(alerts.alerts[0]).toMatchObject({
+      title: 'Something needs your attention.',
+      message,
+      options: { cancelable: false },
+    });
+    expect(screen.queryByTestId('bookingReview')).toBeNull();
+    expect(screen.queryByTestId('errorMessage')).toBeNull();
+    await act(() => alerts.press('Ok'));
+    await waitFor(() => expect(currentRoute()?.key).toBe(availability.key));
+  });
+
+  it('a reservation that gets no answer shows the error screen, whose retry holds the time', async () => {
+    backend().fault({ path: 'appointment_reservations', drop: true });
+    await openCheckout(['svc-cut-blow-dry'], { waitForReview: false });
+    await fireEvent.press(await screen.findByTestId('errorMessage'));
+    await screen.findByTestId('bookingReview');
+    expect(alerts.alerts).toEqual([]);
+  });
+
+  it('the patch-test rules refuse a lash tint inside 48 hours, and nothing is held', async () => {
+    const { availability } = await openCheckout(['svc-lash-tint'], {
+      day: '2030-01-07',
+      slotIndex: 4,
+      waitForReview: false,
+    });
+    await waitFor(() => expect(alerts.alerts).toHaveLength(1));
+    expect(alerts.alerts[0]).toMatchObject({
+      title: 'A valid patch test is required at least 48 hours before booking this appointment',
+      options: { cancelable: false },
+    });
+    expect(backend().sentTo('/appointment_reservations')).toEqual([]);
+    await act(() => alerts.press('Ok'));
+    await waitFor(() => expect(currentRoute()?.key).toBe(availability.key));
+  });
+
+  it('the patch-test rules warn about a lash tint beyond 48 hours, and the time is held', async () => {
+    await openCheckout(['svc-lash-tint'], { waitForReview: false });
+    await waitFor(() => expect(alerts.alerts).toHaveLength(1));
+    expect(alerts.alerts[0]).toMatchObject({
+      title: 'You will need to schedule a patch test at least 48 hours before this appointment',
+      buttons: [{ text: 'Ok' }],
+      options: { cancelable: false },
+    });
+    await screen.findByTestId('bookingReview');
+    await act(() => alerts.press('Ok'));
+    expect(currentRoute()?.name).toBe(Routes.Checkout);
+  });
+});
+
+describe('the note', () => {
+  async function bookAndOpenNote() {
+    await openCheckout(['svc-cut-blow-dry']);
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add a note' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.AddNote));
+  }
+
+  it('is sent once, as typed, and the success screen then says so', async () => {
+    await bookAndOpenNote();
+    const send = screen.getByTestId('sendNoteButton');
+    expect(send).toBeDisabled();
+    await fireEvent.changeText(screen.getByTestId('noteInput'), '  ');
+    expect(send).toBeEnabled();
+    await fireEvent.changeText(screen.getByTestId('noteInput'), ' Running late, sorry ');
+    await fireEvent.press(send);
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+
+    const notes = backend().sentTo('/appointment_notes');
+    expect(notes).toHaveLength(1);
+    expect(notes[0]!.body).toEqual({
+      appointment_notes: {
+        appointment_activation_id: expect.stringMatching(/^act/) as string,
+        text: ' Running late, sorry ',
+      },
+    });
+    expect(screen.getByText('Note sent!')).toBeTruthy();
+    expect(screen.queryByText('Add a note')).toBeNull();
+    expect(openCount(Routes.BookingSuccess)).toBe(1);
+
+    // The success screen kept its close action.
+    await fireEvent.press(screen.getAllByTestId('successCloseButton').at(-1)!);
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.AppointmentHistory));
+  });
+
+  it('takes at most 380 characters and keeps the text when sending fails', async () => {
+    await bookAndOpenNote();
+    expect(screen.getByTestId('noteInput').props.maxLength).toBe(380);
+    backend().fault({ path: 'appointment_notes', status: 500 });
+    await fireEvent.changeText(screen.getByTestId('noteInput'), 'x'.repeat(380));
+    await fireEvent.press(screen.getByTestId('sendNoteButton'));
+    await waitFor(() => expect(alerts.alerts).toHaveLength(1));
+    expect(alerts.alerts[0]).toEqual({
+      title: 'Failed to send note',
+      message: 'Please try again',
+      buttons: [{ text: 'Ok' }],
+      options: { cancelable: false },
+    });
+    expect(screen.getByTestId('noteInput').props.value).toBe('x'.repeat(380));
+    expect(screen.getByTestId('sendNoteButton')).toBeEnabled();
+    expect(currentRoute()?.name).toBe(Routes.AddNote);
+  });
+});
