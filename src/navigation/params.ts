@@ -6,7 +6,12 @@ import type {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { Staff } from '../api/models';
+import type { Appointment, Staff } from '../api/models';
+import type {
+  ServiceGroupRowViewModel,
+  ServiceRowViewModel,
+  SingleServiceRowViewModel,
+} from '../booking/serviceListModel';
 import type { UserSelection } from '../booking/userSelection';
 import type { AppTheme } from '../theme';
 import type { GroupRouteName, RouteName, ScreenRoute } from './routes';
@@ -17,11 +22,8 @@ type SelectionId = string;
 /** The opener's selection change: add or remove the given choices. */
 export type SelectionChange = (add: boolean, ids: SelectionId[]) => void;
 
-/**
- * A row of the service list as the booking screens hand it on. The service list model defines
- * the full shape; navigation only carries it.
- */
-export type ServiceRowParam = object;
+/** A row of the service list as the booking screens hand it on: a service or a package. */
+export type ServiceRowParam = ServiceRowViewModel;
 
 /** The nested form React Navigation uses to reach a screen inside a grouping route. */
 type Nested = NavigatorScreenParams<ParamListBase> | undefined;
@@ -54,12 +56,14 @@ export type AppParamList = {
   Services: { openFirstCategorySection?: boolean } | undefined;
   Description: { title: string; description: string };
   FinishSelection: {
-    services: ServiceRowParam[];
+    /** The finish rows to choose from. */
+    services: SingleServiceRowViewModel[];
     onFinishSelection: SelectionChange;
-    originalService?: ServiceRowParam;
+    /** The service that requires the finish; absent for a finish of the booking as a whole. */
+    originalService?: SingleServiceRowViewModel;
   };
   ServiceGroupOptionsSelection: {
-    serviceGroup: ServiceRowParam;
+    serviceGroup: ServiceGroupRowViewModel;
     onServiceSelection: SelectionChange;
   };
   ViewAvailability: { userSelection: UserSelection };
@@ -67,7 +71,13 @@ export type AppParamList = {
   Timeout: undefined;
   Checkout: { userSelection: UserSelection };
   RescheduleCheckout: { userSelection: UserSelection };
-  BookingSuccess: { onPress?: () => void; onNotePress?: () => void; noteSent?: boolean };
+  BookingSuccess: {
+    onPress?: () => void;
+    onNotePress?: () => void;
+    noteSent?: boolean;
+    /** What was booked or moved, for the "Add to calendar" link. */
+    appointments?: readonly Appointment[];
+  };
   AddNote: { appointmentActivationId: string };
   BookingError: { message?: string } | undefined;
   BancardNewCard: { bancardToken: string; callback: (message: Record<string, unknown>) => void };
@@ -81,7 +91,8 @@ export type AppParamList = {
   ModalCreateAccount: undefined;
   Profile: undefined;
   ChangeBranch: undefined;
-  AppointmentHistory: undefined;
+  // The history notes in its own parameters whether someone is signed in (its header follows).
+  AppointmentHistory: { userLoggedIn?: boolean } | undefined;
   Developer: undefined;
 };
 

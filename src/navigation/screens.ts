@@ -10,6 +10,10 @@ import {
   titledWithClose,
 } from '../account';
 import {
+  AppointmentHistory,
+  appointmentHistoryScreenOptions,
+} from '../appointments/AppointmentHistory';
+import {
   FinishSelectionScreen,
   finishSelectionScreenOptions,
 } from '../booking/screens/FinishSelectionScreen';
@@ -26,6 +30,17 @@ import {
   staffSelectionScreenOptions,
 } from '../booking/screens/StaffSelectionScreen';
 import { ChangeBranch, changeBranchScreenOptions } from '../branches/ChangeBranch';
+import { AddNote, addNoteScreenOptions } from '../checkout/AddNote';
+import { BancardNewCard, bancardNewCardScreenOptions } from '../checkout/BancardNewCard';
+import { BookingError } from '../checkout/BookingError';
+import { BookingSuccess } from '../checkout/BookingSuccess';
+import { Checkout, checkoutScreenOptions } from '../checkout/Checkout';
+import {
+  RescheduleCheckout,
+  rescheduleCheckoutScreenOptions,
+} from '../checkout/RescheduleCheckout';
+import { Timeout } from '../checkout/Timeout';
+import { ViewAvailability, viewAvailabilityScreenOptions } from '../checkout/ViewAvailability';
 import { DescriptionScreen, descriptionScreenOptions } from '../components/Description';
 import { Gallery, galleryScreenOptions } from '../gallery/Gallery';
 import { Home, homeScreenOptions } from '../home/Home';
@@ -51,19 +66,19 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
   ChangeBranch: { component: ChangeBranch, options: changeBranchScreenOptions },
   Services: { component: ServiceCategoriesScreen, options: servicesScreenOptions },
   StaffSelection: { component: StaffSelectionScreen, options: staffSelectionScreenOptions },
-  ViewAvailability: placeholder,
-  Checkout: placeholder,
+  ViewAvailability: { component: ViewAvailability, options: viewAvailabilityScreenOptions },
+  Checkout: { component: Checkout, options: checkoutScreenOptions },
   Description: { component: DescriptionScreen, options: descriptionScreenOptions },
   FinishSelection: { component: FinishSelectionScreen, options: finishSelectionScreenOptions },
   ServiceGroupOptionsSelection: {
     component: ServiceGroupOptionsSelectionScreen,
     options: serviceGroupOptionsScreenOptions,
   },
-  BancardNewCard: placeholder,
-  Timeout: placeholder,
-  BookingSuccess: placeholder,
-  BookingError: placeholder,
-  AddNote: placeholder,
+  BancardNewCard: { component: BancardNewCard, options: bancardNewCardScreenOptions },
+  Timeout: { component: Timeout },
+  BookingSuccess: { component: BookingSuccess },
+  BookingError: { component: BookingError },
+  AddNote: { component: AddNote, options: addNoteScreenOptions },
 
   // Sign-in.
   Login: { component: Login, options: titledWithClose('login.login') },
@@ -75,8 +90,14 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
   },
 
   // Appointments tab.
-  AppointmentHistory: placeholder,
-  RescheduleCheckout: placeholder,
+  AppointmentHistory: {
+    component: AppointmentHistory,
+    options: appointmentHistoryScreenOptions,
+  },
+  RescheduleCheckout: {
+    component: RescheduleCheckout,
+    options: rescheduleCheckoutScreenOptions,
+  },
 
   // Staff tab.
   StaffList: { component: StaffList, options: staffListScreenOptions },

@@ -65,6 +65,37 @@ export const de: Translations = {
       expiry:
         'Ihre Karte scheint abgelaufen zu sein. Bitte prüfen Sie, ob Ihre Angaben korrekt sind. ',
       zip: 'Sie haben anscheinend eine ungültige ZIP-Postleitzahl für die USA oder Kanada eingegeben. Bitte geben Sie eine gültige ZIP-Postleitzahl ein.',
+      token:
+        'Leider konnten wir Ihre Karte dieser Buchung nicht hinzufügen. Bitte schließen Sie dieses Formular und versuchen Sie es erneut.',
+      load: 'Das Kartenformular konnte nicht geladen werden. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    },
+  },
+  cardForm: {
+    title: 'Karte hinzufügen',
+    number: 'Kartennummer',
+    numberPlaceholder: '1234 1234 1234 1234',
+    expiry: 'Ablaufdatum',
+    expiryPlaceholder: 'MM/JJ',
+    cvc: 'Sicherheitscode',
+    cvcPlaceholder: 'CVC',
+    submit: 'Karte hinzufügen',
+    checking: 'Ihre Karte wird geprüft',
+    secureNote: 'Ihre Kartendaten gehen direkt an unseren Zahlungsanbieter.',
+    cancelled: 'Das Kartenformular wurde geschlossen.',
+    error: {
+      numberRequired: 'Bitte geben Sie Ihre Kartennummer ein.',
+      numberInvalid:
+        'Diese Kartennummer ist ungültig. Bitte prüfen Sie sie und versuchen Sie es erneut.',
+      expiryRequired: 'Bitte geben Sie das Ablaufdatum ein.',
+      expiryInvalid: 'Bitte geben Sie das Ablaufdatum als MM/JJ ein.',
+      expired: 'Diese Karte ist abgelaufen.',
+      cvcRequired: 'Bitte geben Sie den Sicherheitscode ein.',
+      cvcInvalid: 'Der Sicherheitscode besteht aus den 3 oder 4 Ziffern auf Ihrer Karte.',
+      incomplete: 'Bitte geben Sie Ihre vollständigen Kartendaten ein.',
+      network:
+        'Unser Zahlungsanbieter ist gerade nicht erreichbar. Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+      unavailable:
+        'Karten können im Moment nicht hinzugefügt werden. Bitte versuchen Sie es später erneut.',
     },
   },
   checkout: {
@@ -112,12 +143,17 @@ export const de: Translations = {
     free: 'Kostenlos',
     rescheduleTitle: 'Prüfen und bestätigen',
     reschedule: 'Termin verschieben',
+    rescheduleUnconfirmed:
+      'Die Verbindung wurde unterbrochen, bevor Ihr Termin verschoben war. Tippen Sie auf „Erneut versuchen“, um zu prüfen, ob es geklappt hat.',
+    change: 'Ändern',
+    cardEnding: 'mit den Endziffern',
   },
   note: {
     add: 'Notiz hinzufügen',
     sent: 'Notiz gesendet!',
     send: 'Notiz senden',
     info: 'Bitte geben Sie Anmerkungen oder besondere Wünsche zu Ihrem Termin ein',
+    failed: 'Notiz konnte nicht gesendet werden',
   },
   codepush: {
     message: 'Wir verbessern Ihr Erlebnis, bitte warten Sie einen Moment!',
@@ -171,11 +207,19 @@ export const de: Translations = {
   bookingComplete: {
     title: 'Erfolgreich',
     info: 'Ihr Termin wurde gebucht. Wir freuen uns, Sie bald zu sehen',
+    addToCalendar: 'Zum Kalender hinzufügen',
+    calendarAdded: 'Zu Ihrem Kalender hinzugefügt',
+    calendarDownloaded: 'Kalenderdatei heruntergeladen',
+    calendarDenied:
+      'Der Kalenderzugriff wurde nicht erlaubt. Sie können ihn in den Einstellungen Ihres Telefons erlauben.',
+    calendarFailed: 'Der Termin konnte leider nicht in Ihren Kalender eingetragen werden.',
   },
   bookingError: {
     title: 'Ein Fehler ist aufgetreten',
     info: 'Ihre Terminbuchung ist fehlgeschlagen. Bitte kontaktieren Sie uns, um Ihre Buchung abzuschließen.',
     tryAgain: 'Erneut versuchen',
+    unconfirmed:
+      'Die Verbindung wurde unterbrochen, bevor Ihre Buchung bestätigt war. Tippen Sie auf „Erneut versuchen“, um zu prüfen, ob sie angekommen ist.',
   },
   account: {
     profileSettings: 'Profileinstellungen',

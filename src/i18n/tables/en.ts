@@ -67,6 +67,35 @@ export const en = {
       luhn: 'Sorry we could not process your card. Please check that the card details are correct.',
       expiry: 'Looks like your card is expired. Please check the details you entered are correct. ',
       zip: 'Looks like you entered an invalid ZIP code for US or Canada. Please enter a valid ZIP code.',
+      token:
+        'Sorry, we could not add your card to this booking. Please close this form and try again.',
+      load: 'The card form could not be loaded. Please check your connection and try again.',
+    },
+  },
+  cardForm: {
+    title: 'Add a card',
+    number: 'Card number',
+    numberPlaceholder: '1234 1234 1234 1234',
+    expiry: 'Expiry date',
+    expiryPlaceholder: 'MM/YY',
+    cvc: 'Security code',
+    cvcPlaceholder: 'CVC',
+    submit: 'Add card',
+    checking: 'Checking your card',
+    secureNote: 'Your card details go straight to our payment provider.',
+    cancelled: 'The card form was closed.',
+    error: {
+      numberRequired: 'Please enter your card number.',
+      numberInvalid: 'This card number is not valid. Please check it and try again.',
+      expiryRequired: 'Please enter the expiry date.',
+      expiryInvalid: 'Please enter the expiry date as MM/YY.',
+      expired: 'This card has expired.',
+      cvcRequired: 'Please enter the security code.',
+      cvcInvalid: 'The security code is the 3 or 4 digits on your card.',
+      incomplete: 'Please enter your full card details.',
+      network:
+        "We couldn't reach our payment provider. Please check your connection and try again.",
+      unavailable: 'Cards cannot be added at the moment. Please try again later.',
     },
   },
   checkout: {
@@ -114,12 +143,17 @@ export const en = {
     free: 'Free',
     rescheduleTitle: 'Review and confirm',
     reschedule: 'Reschedule appointment',
+    rescheduleUnconfirmed:
+      'We lost the connection before your appointment was moved. Press Try Again to check whether it went through.',
+    change: 'Change',
+    cardEnding: 'ending in',
   },
   note: {
     add: 'Add a note',
     sent: 'Note sent!',
     send: 'Send note',
     info: 'Please enter any comments or special requirements for your appointment',
+    failed: 'Failed to send note',
   },
   codepush: {
     message: 'We are improving your experience, please wait a moment!',
@@ -172,11 +206,18 @@ export const en = {
   bookingComplete: {
     title: 'Success',
     info: 'Your appointment has been booked. We look forward to seeing you soon',
+    addToCalendar: 'Add to calendar',
+    calendarAdded: 'Added to your calendar',
+    calendarDownloaded: 'Calendar file downloaded',
+    calendarDenied: "Calendar access was not allowed. You can allow it in your phone's settings.",
+    calendarFailed: "Sorry, we couldn't add this to your calendar.",
   },
   bookingError: {
     title: 'An Error Occured',
     info: 'Your appointment booking has failed. Please contact us to complete your booking.',
     tryAgain: 'Try Again',
+    unconfirmed:
+      'We lost the connection before your booking was confirmed. Press Try Again to check whether it went through.',
   },
   account: {
     profileSettings: 'Profile settings',

@@ -64,6 +64,34 @@ export const fi: Translations = {
       luhn: 'Valitettavasti emme voineet käsitellä korttiasi. Tarkista, että kortin tiedot ovat oikein.',
       expiry: 'Korttisi näyttää vanhentuneen. Tarkista, että antamasi tiedot ovat oikein. ',
       zip: 'Annoit ilmeisesti virheellisen ZIP-postinumeron Yhdysvalloille tai Kanadalle. Anna kelvollinen ZIP-postinumero.',
+      token:
+        'Valitettavasti emme voineet lisätä korttiasi tähän varaukseen. Sulje tämä lomake ja yritä uudelleen.',
+      load: 'Korttilomaketta ei voitu ladata. Tarkista yhteytesi ja yritä uudelleen.',
+    },
+  },
+  cardForm: {
+    title: 'Lisää kortti',
+    number: 'Kortin numero',
+    numberPlaceholder: '1234 1234 1234 1234',
+    expiry: 'Voimassaolo',
+    expiryPlaceholder: 'KK/VV',
+    cvc: 'Turvakoodi',
+    cvcPlaceholder: 'CVC',
+    submit: 'Lisää kortti',
+    checking: 'Korttia tarkistetaan',
+    secureNote: 'Korttisi tiedot menevät suoraan maksupalvelumme tarjoajalle.',
+    cancelled: 'Korttilomake suljettiin.',
+    error: {
+      numberRequired: 'Anna kortin numero.',
+      numberInvalid: 'Kortin numero ei ole kelvollinen. Tarkista se ja yritä uudelleen.',
+      expiryRequired: 'Anna kortin voimassaoloaika.',
+      expiryInvalid: 'Anna voimassaoloaika muodossa KK/VV.',
+      expired: 'Tämä kortti on vanhentunut.',
+      cvcRequired: 'Anna turvakoodi.',
+      cvcInvalid: 'Turvakoodi on kortissasi oleva 3- tai 4-numeroinen luku.',
+      incomplete: 'Anna kortin kaikki tiedot.',
+      network: 'Maksupalvelun tarjoajaan ei saatu yhteyttä. Tarkista yhteys ja yritä uudelleen.',
+      unavailable: 'Kortteja ei voi lisätä juuri nyt. Yritä myöhemmin uudelleen.',
     },
   },
   checkout: {
@@ -111,12 +139,17 @@ export const fi: Translations = {
     free: 'Maksuton',
     rescheduleTitle: 'Tarkista ja vahvista',
     reschedule: 'Siirrä varaus',
+    rescheduleUnconfirmed:
+      'Yhteys katkesi ennen kuin varauksesi siirrettiin. Paina Yritä uudelleen tarkistaaksesi, menikö siirto läpi.',
+    change: 'Vaihda',
+    cardEnding: 'loppunumerot',
   },
   note: {
     add: 'Lisää viesti',
     sent: 'Viesti lähetetty!',
     send: 'Lähetä viesti',
     info: 'Kirjoita varaukseesi liittyvät kommentit tai erityistoiveet',
+    failed: 'Viestin lähetys epäonnistui',
   },
   codepush: {
     message: 'Parannamme käyttökokemustasi, odota hetki!',
@@ -169,11 +202,18 @@ export const fi: Translations = {
   bookingComplete: {
     title: 'Onnistui',
     info: 'Aikasi on varattu. Odotamme näkevämme sinut pian',
+    addToCalendar: 'Lisää kalenteriin',
+    calendarAdded: 'Lisätty kalenteriisi',
+    calendarDownloaded: 'Kalenteritiedosto ladattu',
+    calendarDenied: 'Kalenterin käyttöä ei sallittu. Voit sallia sen puhelimesi asetuksista.',
+    calendarFailed: 'Valitettavasti varausta ei voitu lisätä kalenteriisi.',
   },
   bookingError: {
     title: 'Tapahtui virhe',
     info: 'Varauksesi epäonnistui. Ota meihin yhteyttä varauksen viimeistelemiseksi.',
     tryAgain: 'Yritä uudelleen',
+    unconfirmed:
+      'Yhteys katkesi ennen kuin varauksesi vahvistettiin. Paina Yritä uudelleen tarkistaaksesi, menikö varaus läpi.',
   },
   account: {
     profileSettings: 'Profiilin asetukset',
