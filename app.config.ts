@@ -8,6 +8,8 @@ const extra: BuildSettings = readBuildSettings(variables);
 const config: ExpoConfig = {
   name: 'BrandedApp',
   slug: 'branded-app',
+  // Links into the app on phones: brandedapp://services, brandedapp://staff/<id>, ...
+  scheme: 'brandedapp',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',

@@ -14,6 +14,7 @@ export interface BuildSettings {
   analyticsCollectorURL: string;
   exampleEmail: string;
   galleryPictureBaseURL: string;
+  webOrigin: string;
 }
 
 export declare const SANDBOX_ORIGIN: string;

@@ -44,6 +44,8 @@ function readBuildSettings(variables) {
     analyticsCollectorURL: setting('ANALYTICS_COLLECTOR_URL', `${sandbox}/__sandbox/events`),
     exampleEmail: setting('LOGIN_EXAMPLE_EMAIL', 'jane@example.com'),
     galleryPictureBaseURL: setting('GALLERY_PICTURE_BASE_URL', `${sandbox}/media/gallery`),
+    // The origin the browser build is served from; its https links open the app on phones too.
+    webOrigin: setting('WEB_ORIGIN', sandbox),
   };
 }
 

@@ -1,5 +1,3 @@
-import '../src/booking/testing/nodeStubs';
-
 import { buildViewModel } from '../src/booking/serviceListModel';
 import { buildLargeCatalogue } from '../src/booking/testing/largeCatalogue';
 import type { Benchmark } from './run';

@@ -1,58 +1,46 @@
 // The contract between the app and the sandbox: every answer the sandbox gives for its seed data
-// maps with the app's own mappers, and every body the app's request mappers build is accepted.
-// Requests go through the app's resource catalogue (paths, methods, mappers) the way its request
-// function sends them.
+// maps with the app's own mappers, and every body the app's request mappers build is accepted by a
+// sandbox that refuses fields it does not know, so a misspelt field fails here. Requests go
+// through the app's own request function (addresses, headers, token, mappers, failures).
+
+// The request function reads the platform only for the client API key, which is given below;
+// @fastify/static's download helper is ES-module only (see testServer.ts).
+jest.mock('react-native', () => ({ Platform: { OS: 'ios' } }));
+jest.mock('content-disposition', () => ({ create: () => 'inline' }));
+
 import { isValidBrand, mappers } from '../src/api/mappers';
 import { CreditCardProvider } from '../src/api/models';
-import type { Availability, ReservationRequest, ServiceSchedule } from '../src/api/models';
-import { buildResourceWithVariables, Operation, resources } from '../src/api/resources';
+import type { Availability, Branch, ReservationRequest, ServiceSchedule } from '../src/api/models';
+import { createNetworkOperation, type NetworkOperation } from '../src/api/networkOperation';
+import { buildResourceWithVariables, resources } from '../src/api/resources';
 import type { Resource } from '../src/api/resources';
+import { Env } from '../src/state/env';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed/accounts';
-import { CLIENT_HEADERS, startTestServer } from './testServer';
+import { DEFAULT_API_KEYS } from './server';
+import { startTestServer } from './testServer';
 import type { TestServer } from './testServer';
 
 let server: TestServer;
+let networkOperation: NetworkOperation;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ strictBodies: true });
+  networkOperation = createNetworkOperation({
+    businessBaseURL: () => `${server.origin}/api`,
+    baseURL: () => `${server.origin}/branches/{domainName}/api`,
+    secret: () => DEFAULT_API_KEYS[1]!,
+    timeout: 30_000,
+  });
 });
 afterAll(() => server.close());
 
-class AnswerError extends Error {
-  constructor(
-    readonly status: number,
-    readonly body: string,
-    path: string,
-  ) {
-    super(`${path} answered ${status}: ${body.slice(0, 300)}`);
-  }
-}
-
-/** One request as the app's request function builds it, mapped by the entry's own mappers. */
-async function send<Payload, Result>(
+/** One request as the app sends it, at `branch` (a domain name) with the client's `token`. */
+function send<Payload, Result>(
   resource: Resource<Payload, Result>,
   options: { branch?: string; token?: string; payload?: Payload } = {},
 ): Promise<Result> {
-  const base = resource.path.startsWith('businesses/')
-    ? `${server.origin}/api`
-    : `${server.origin}/branches/${options.branch ?? ''}/api`;
-  const url = new URL(`${base}/${resource.path}`);
-  if (options.token) url.searchParams.set('auth_token', options.token);
-  const body =
-    resource.requestMapper && options.payload !== undefined
-      ? resource.requestMapper(options.payload)
-      : undefined;
-  const response = await fetch(url, {
-    method: resource.operation === Operation.get ? 'GET' : 'POST',
-    headers: {
-      ...CLIENT_HEADERS,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  if (!response.ok) throw new AnswerError(response.status, text, resource.path);
-  const json: unknown = text === '' ? text : JSON.parse(text);
-  return resource.responseMapper && text !== '' ? resource.responseMapper(json) : (json as Result);
+  const branch =
+    options.branch === undefined ? undefined : ({ domainName: options.branch } as Branch);
+  return networkOperation(resource, Env.QA, options.payload, options.token, branch);
 }
 
 const signIn = async (branch: string, username: string, password = DEMO_PASSWORD) =>

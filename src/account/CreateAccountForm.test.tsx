@@ -1,34 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Branch } from '../api/models';
-import { alertLayer } from '../platform/alert';
-import { createFakeAlertLayer } from '../platform/alert/fake';
-import { installFake } from '../platform/testing';
-import { renderWithApp } from '../testing/renderWithApp';
-import { CreateAccountForm } from './CreateAccountForm';
+import { Routes } from '../navigation/routes';
+import { navigateTo, pressOnTo, renderApp, sandboxPerTest, seedState } from '../testing/sandboxApp';
+import { openSignIn } from './testing/signInRoad';
 
-const branch = { id: 'b1', domainName: 'city', name: 'City' } as Branch;
-const state = { business: { id: 'biz', branches: [branch] }, selectedBranchId: 'b1' };
+const sandbox = sandboxPerTest();
 
-const realFetch = globalThis.fetch;
-let answer: { status: number; body: unknown };
-let sent: { url: string; body: unknown }[];
-let alerts: ReturnType<typeof createFakeAlertLayer>;
-let restoreAlerts: () => void;
+/** The form as the account tab's "Create Account" opens it, for a guest of the city branch. */
+async function openForm() {
+  const result = await renderApp(await seedState(sandbox.backend));
+  await navigateTo(Routes.AccountCreateAccount);
+  await screen.findByTestId('createAccountForm');
+  return result;
+}
 
-beforeEach(() => {
-  sent = [];
-  globalThis.fetch = ((url: string, init?: RequestInit) => {
-    sent.push({ url, body: JSON.parse(init?.body as string) });
-    return Promise.resolve(new Response(JSON.stringify(answer.body), { status: answer.status }));
-  }) as typeof fetch;
-  alerts = createFakeAlertLayer();
-  restoreAlerts = installFake(alertLayer, alerts.layer);
-});
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  restoreAlerts();
-});
+/** The form as the sign-in screen's "Create one" opens it, closing with the sign-in's opener. */
+async function openFormFromLogin(onDismiss: () => void) {
+  const result = await openSignIn(sandbox.backend, onDismiss);
+  await pressOnTo('createAccountButton', Routes.CreateAccount);
+  return result;
+}
 
 async function type(testID: string, text: string) {
   const input = screen.getByTestId(testID);
@@ -39,7 +30,7 @@ async function type(testID: string, text: string) {
 
 async function fillValid() {
   await type('fullNameInput', ' Mary Doe ');
-  await type('phoneInput', '(086) 123-4567');
+  await type('phoneInput', '(086) 765-4321');
   await type('emailInput', 'mary@example.com ');
   await type('passwordInput', 'salon123');
   await type('confirmPasswordInput', 'salon123');
@@ -47,7 +38,7 @@ async function fillValid() {
 
 describe('CreateAccountForm field marking', () => {
   it('marks a malformed field when it is left and unmarks it when it gains focus', async () => {
-    await renderWithApp(<CreateAccountForm />, { state });
+    await openForm();
     await type('emailInput', 'mary@example');
     expect(screen.getByText('Invalid Email Address')).toBeTruthy();
 
@@ -56,7 +47,7 @@ describe('CreateAccountForm field marking', () => {
   });
 
   it('never shows an error for an empty field', async () => {
-    await renderWithApp(<CreateAccountForm />, { state });
+    await openForm();
     await type('fullNameInput', '');
     await type('phoneInput', '');
     expect(screen.queryByText('Full Name Required')).toBeNull();
@@ -64,7 +55,7 @@ describe('CreateAccountForm field marking', () => {
   });
 
   it('judges the confirmation when the password is left and unmarks both on its focus', async () => {
-    await renderWithApp(<CreateAccountForm />, { state });
+    await openForm();
     await type('passwordInput', 'abc');
     await type('confirmPasswordInput', 'abd');
     expect(screen.getByText('Passwords must match')).toBeTruthy();
@@ -77,7 +68,7 @@ describe('CreateAccountForm field marking', () => {
   });
 
   it('empties the confirmation whenever the password changes', async () => {
-    await renderWithApp(<CreateAccountForm />, { state });
+    await openForm();
     await type('passwordInput', 'salon123');
     await type('confirmPasswordInput', 'salon123');
     await fireEvent.changeText(screen.getByTestId('passwordInput'), 'salon1234');
@@ -88,48 +79,49 @@ describe('CreateAccountForm field marking', () => {
 describe('CreateAccountForm submission', () => {
   it('is enabled only once all five rules hold, and signs in with the returned address', async () => {
     const onDismiss = jest.fn();
-    answer = {
-      status: 201,
-      body: { users: { id: 'u9', email: 'mary@example.com', authentication_token: 'tok-9' } },
-    };
-    const { harness } = await renderWithApp(<CreateAccountForm onDismiss={onDismiss} />, { state });
+    const { harness } = await openFormFromLogin(onDismiss);
     await type('fullNameInput', 'Mary');
     expect(screen.getByTestId('createAccountButton')).toBeDisabled();
 
     await fillValid();
     await fireEvent.press(screen.getByTestId('createAccountButton'));
-    expect(sent[0]?.body).toEqual({
-      users: {
-        first_name: 'Mary',
-        last_name: 'Doe',
-        email: 'mary@example.com',
-        phone_number: '(086) 123-4567',
-        password: 'salon123',
-        password_confirmation: 'salon123',
+    expect(sandbox.backend.sentTo('/users').map((sent) => sent.body)).toEqual([
+      {
+        users: {
+          first_name: 'Mary',
+          last_name: 'Doe',
+          email: 'mary@example.com',
+          phone_number: '(086) 765-4321',
+          password: 'salon123',
+          password_confirmation: 'salon123',
+        },
       },
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(harness.current()).toMatchObject({ token: 'tok-9', name: 'mary@example.com' });
-    expect(screen.queryByTestId('createAccountForm')).toBeNull();
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('createAccountForm')).toBeNull());
+    const { token, name } = harness.current();
+    expect(name).toBe('mary@example.com');
+    // The token is the one the backend issued for the new account.
+    expect(sandbox.backend.server.sandbox.tokens.has(token ?? '')).toBe(true);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it("shows the backend's message under the form's title and keeps the fields", async () => {
-    answer = { status: 422, body: { errors: [{ message: 'Email has already been taken' }] } };
-    await renderWithApp(<CreateAccountForm />, { state });
+    await openForm();
     await fillValid();
+    // The demo client has this address already.
+    await type('emailInput', 'client@example.com');
     await fireEvent(screen.getByTestId('confirmPasswordInput'), 'submitEditing');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(sandbox.alerts.alerts).toHaveLength(1));
 
-    expect(alerts.alerts).toEqual([
+    expect(sandbox.alerts.alerts).toEqual([
       expect.objectContaining({
         title: 'Create Account',
         message: 'Email has already been taken',
         options: { cancelable: false },
       }),
     ]);
-    await act(() => alerts.press('Ok'));
-    expect(screen.getByTestId('emailInput').props.value).toBe('mary@example.com ');
+    await act(() => sandbox.alerts.press('Ok'));
+    expect(screen.getByTestId('emailInput').props.value).toBe('client@example.com');
     expect(screen.getByTestId('createAccountButton')).toBeEnabled();
   });
 });

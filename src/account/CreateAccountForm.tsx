@@ -1,14 +1,13 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import type { RegisteredUser } from '../api/models';
-import { RequestError } from '../api/networkOperation';
+import { RequestError, type NetworkFailure } from '../api/networkOperation';
 import { userRegistration } from '../api/resources';
+import { useSend } from '../api/useRequest';
 import { isUserLoggedIn } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { MainButton, MainButtonType, type MainButtonHandle } from '../components/MainButton';
-import { NetworkLoader, type NetworkLoaderState } from '../components/NetworkLoader';
 import { TextField, type TextFieldHandle } from '../components/TextField';
 import { Localize, type TranslationKey } from '../i18n';
 import { showAlert } from '../platform/alert';
@@ -24,7 +23,6 @@ import {
 } from './createAccountFields';
 import { useDismissWhenSignedIn } from './dismiss';
 import { FormScreen } from './FormScreen';
-import { useRequestOutcome } from './useRequestOutcome';
 import { hasValidInputFields } from './validation';
 
 interface FieldLayout {
@@ -97,13 +95,34 @@ export function CreateAccountForm({ onDismiss }: { onDismiss?: () => void }) {
   const signedIn = isUserLoggedIn(appState);
   const [values, setValues] = useState<CreateAccountValues>(EMPTY_CREATE_ACCOUNT_VALUES);
   const [errorFields, setErrorFields] = useState<CreateAccountField[]>([]);
+  const [sending, setSending] = useState(false);
   const inputs = useRef<(TextFieldHandle | null)[]>([]);
   const button = useRef<MainButtonHandle>(null);
+  const send = useSend();
 
   useDismissWhenSignedIn(signedIn, onDismiss, true);
   if (signedIn) return null;
 
   const complete = isComplete(values);
+  const register = () => {
+    setSending(true);
+    send(userRegistration, buildUserRegistrationRequest(values)).then(
+      (registered) => {
+        setSending(false);
+        appState.setUser(registered.authentication.token, registered.email);
+      },
+      (error: NetworkFailure) => {
+        setSending(false);
+        showAlert(
+          Localize('createAccount.createAccount'),
+          // Only the backend's own words are for users; anything else is an internal fault.
+          error instanceof RequestError ? error.message : Localize('error.tryAgain'),
+          [{ text: Localize('global.ok') }],
+          { cancelable: false },
+        );
+      },
+    );
+  };
 
   return (
     <FormScreen testID="createAccountForm">
@@ -140,60 +159,21 @@ export function CreateAccountForm({ onDismiss }: { onDismiss?: () => void }) {
           />
         );
       })}
-      <NetworkLoader
-        resource={userRegistration}
-        payload={buildUserRegistrationRequest(values)}
-        fetchOnMount={false}
-      >
-        {(state, fetch, reset) => (
-          <CreateAction
-            state={state}
-            fetch={fetch}
-            reset={reset}
-            enabled={complete}
-            buttonRef={button}
-          />
-        )}
-      </NetworkLoader>
+      {sending ? (
+        <LoadingIndicator style={styles.action} />
+      ) : (
+        <MainButton
+          ref={button}
+          type={MainButtonType.main}
+          disable={!complete}
+          onPress={register}
+          style={styles.button}
+          testID="createAccountButton"
+        >
+          {Localize('createAccount.createAccount')}
+        </MainButton>
+      )}
     </FormScreen>
-  );
-}
-
-interface CreateActionProps {
-  state: NetworkLoaderState<RegisteredUser>;
-  fetch: () => void;
-  reset: () => void;
-  enabled: boolean;
-  buttonRef: RefObject<MainButtonHandle | null>;
-}
-
-function CreateAction({ state, fetch, reset, enabled, buttonRef }: CreateActionProps) {
-  const appState = useAppState();
-
-  useRequestOutcome(state, {
-    onData: (registered) => appState.setUser(registered.authentication.token, registered.email),
-    onError: (error) =>
-      showAlert(
-        Localize('createAccount.createAccount'),
-        // Only the backend's own words are for users; anything else is an internal fault.
-        error instanceof RequestError ? error.message : Localize('error.tryAgain'),
-        [{ text: Localize('global.ok'), onPress: reset }],
-        { cancelable: false },
-      ),
-  });
-
-  if (state.loading) return <LoadingIndicator style={styles.action} />;
-  return (
-    <MainButton
-      ref={buttonRef}
-      type={MainButtonType.main}
-      disable={!enabled}
-      onPress={fetch}
-      style={styles.button}
-      testID="createAccountButton"
-    >
-      {Localize('createAccount.createAccount')}
-    </MainButton>
   );
 }
 

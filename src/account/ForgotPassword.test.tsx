@@ -1,57 +1,64 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Branch } from '../api/models';
-import { alertLayer } from '../platform/alert';
-import { createFakeAlertLayer } from '../platform/alert/fake';
-import { installFake } from '../platform/testing';
-import { renderWithApp } from '../testing/renderWithApp';
-import { ForgotPassword } from './ForgotPassword';
+import type { Fault } from '../../sandbox/faults';
+import { Routes } from '../navigation/routes';
+import { currentRoute, pressOnTo, sandboxPerTest } from '../testing/sandboxApp';
+import { openSignIn } from './testing/signInRoad';
 
-const branch = { id: 'b1', domainName: 'city', name: 'City' } as Branch;
-const state = { business: { id: 'biz', branches: [branch] }, selectedBranchId: 'b1' };
+const sandbox = sandboxPerTest();
 
-const realFetch = globalThis.fetch;
-let status: number;
-let alerts: ReturnType<typeof createFakeAlertLayer>;
-let restoreAlerts: () => void;
-
-beforeEach(() => {
-  globalThis.fetch = () =>
-    status === 0
-      ? Promise.reject(new TypeError('Failed to fetch'))
-      : Promise.resolve(
-          new Response(JSON.stringify({ errors: [{ message: 'Email is invalid' }] }), { status }),
-        );
-  alerts = createFakeAlertLayer();
-  restoreAlerts = installFake(alertLayer, alerts.layer);
-});
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  restoreAlerts();
-});
+/** The reset screen as reached from the sign-in screen's "Forgot password?". */
+async function openForgotPassword() {
+  await openSignIn(sandbox.backend);
+  await pressOnTo('forgotPasswordButton', Routes.ForgotPassword);
+}
 
 describe('ForgotPassword', () => {
-  it.each([
-    ['answered', 201, 'mary@example.com', 'Reset password link has been sent!'],
-    ['refused, well-formed address', 422, 'mary@example.com', 'Reset password link has been sent!'],
+  it.each<[string, Fault | undefined, string, string]>([
+    // The sandbox answers alike for known and unknown addresses.
+    ['answered', undefined, 'mary@example.com', 'Reset password link has been sent!'],
     [
-      'unreachable, well-formed address',
-      0,
+      'refused, well-formed address',
+      { path: 'passwords', status: 422 },
       'mary@example.com',
       'Reset password link has been sent!',
     ],
-    ['refused, malformed address', 422, 'mary@example', 'Invalid email address'],
-  ])('%s', async (_case, answerStatus, email, title) => {
-    status = answerStatus;
-    await renderWithApp(<ForgotPassword />, { state });
+    [
+      'unreachable, well-formed address',
+      { path: 'passwords', drop: true },
+      'mary@example.com',
+      'Reset password link has been sent!',
+    ],
+    // The sandbox refuses a malformed address.
+    ['refused, malformed address', undefined, 'mary@example', 'Invalid email address'],
+  ])('%s', async (_case, fault, email, title) => {
+    if (fault) sandbox.backend.fault(fault);
+    await openForgotPassword();
     expect(screen.getByTestId('resetPasswordButton')).toBeDisabled();
 
     await fireEvent.changeText(screen.getByTestId('emailInput'), email);
     await fireEvent(screen.getByTestId('emailInput'), 'submitEditing');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await waitFor(() => expect(sandbox.alerts.alerts).toHaveLength(1));
 
-    expect(alerts.alerts.map((alert) => alert.title)).toEqual([title]);
-    await act(() => alerts.press('Ok'));
+    expect(sandbox.backend.sentTo('/passwords').map((sent) => sent.body)).toEqual([
+      { passwords: { email } },
+    ]);
+    expect(sandbox.alerts.alerts.map((alert) => alert.title)).toEqual([title]);
+    await act(() => sandbox.alerts.press('Ok'));
+    expect(currentRoute()?.name).toBe(Routes.ForgotPassword);
+    expect(screen.getByTestId('resetPasswordButton')).toBeEnabled();
+  });
+
+  it('shows the busy indicator in place of the button while the request runs', async () => {
+    await openForgotPassword();
+    await fireEvent.changeText(screen.getByTestId('emailInput'), 'mary@example.com');
+    const held = sandbox.backend.hold('/passwords');
+    await fireEvent.press(screen.getByTestId('resetPasswordButton'));
+    expect(screen.queryByTestId('resetPasswordButton')).toBeNull();
+    expect(screen.getByTestId('loadingIndicator')).toBeVisible();
+
+    held.release();
+    await waitFor(() => expect(sandbox.alerts.alerts).toHaveLength(1));
     expect(screen.getByTestId('resetPasswordButton')).toBeEnabled();
   });
 });

@@ -1,23 +1,53 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ResetPasswordRequest } from '../api/models';
 import { resetPassword } from '../api/resources';
+import { useSend } from '../api/useRequest';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { MainButton, MainButtonType, type MainButtonHandle } from '../components/MainButton';
-import { NetworkLoader, type NetworkLoaderState } from '../components/NetworkLoader';
 import { TextField } from '../components/TextField';
 import { Localize } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { Body1, InfoType } from '../theme';
 import { FormScreen } from './FormScreen';
-import { useRequestOutcome } from './useRequestOutcome';
 import { isValidEmail } from './validation';
+
+function showLinkSent() {
+  showAlert(Localize('forgotPassword.linkSent'), '', [{ text: Localize('global.ok') }], {
+    cancelable: false,
+  });
+}
 
 export function ForgotPassword() {
   const [email, setEmail] = useState('');
+  const [sending, setSending] = useState(false);
   const button = useRef<MainButtonHandle>(null);
-  const payload: ResetPasswordRequest = { email };
+  const send = useSend();
+
+  const requestLink = () => {
+    const typed = email;
+    setSending(true);
+    send(resetPassword, { email: typed }).then(
+      () => {
+        setSending(false);
+        showLinkSent();
+      },
+      () => {
+        setSending(false);
+        // Whether an address has an account is nobody's business: a well-formed one always "worked".
+        if (isValidEmail(typed)) {
+          showLinkSent();
+          return;
+        }
+        showAlert(
+          Localize('forgotPassword.invalidEmail'),
+          Localize('login.tryAgain'),
+          [{ text: Localize('global.ok') }],
+          { cancelable: false },
+        );
+      },
+    );
+  };
 
   return (
     <FormScreen testID="forgotPasswordScreen">
@@ -36,63 +66,21 @@ export function ForgotPassword() {
         testID="emailInput"
       />
       <Body1 style={styles.info}>{Localize('forgotPassword.info')}</Body1>
-      <NetworkLoader resource={resetPassword} payload={payload} fetchOnMount={false}>
-        {(state, fetch, reset) => (
-          <ResetAction state={state} fetch={fetch} reset={reset} email={email} buttonRef={button} />
-        )}
-      </NetworkLoader>
+      {sending ? (
+        <LoadingIndicator style={styles.action} />
+      ) : (
+        <MainButton
+          ref={button}
+          type={MainButtonType.wide}
+          infoType={InfoType.success}
+          disable={email === ''}
+          onPress={requestLink}
+          testID="resetPasswordButton"
+        >
+          {Localize('forgotPassword.reset')}
+        </MainButton>
+      )}
     </FormScreen>
-  );
-}
-
-interface ResetActionProps {
-  state: NetworkLoaderState<unknown>;
-  fetch: () => void;
-  reset: () => void;
-  email: string;
-  buttonRef: RefObject<MainButtonHandle | null>;
-}
-
-function ResetAction({ state, fetch, reset, email, buttonRef }: ResetActionProps) {
-  const linkSent = () =>
-    showAlert(
-      Localize('forgotPassword.linkSent'),
-      '',
-      [{ text: Localize('global.ok'), onPress: reset }],
-      {
-        cancelable: false,
-      },
-    );
-
-  useRequestOutcome(state, {
-    onData: linkSent,
-    // Whether an address has an account is nobody's business: a well-formed one always "worked".
-    onError: () => {
-      if (isValidEmail(email)) {
-        linkSent();
-        return;
-      }
-      showAlert(
-        Localize('forgotPassword.invalidEmail'),
-        Localize('login.tryAgain'),
-        [{ text: Localize('global.ok'), onPress: reset }],
-        { cancelable: false },
-      );
-    },
-  });
-
-  if (state.loading) return <LoadingIndicator style={styles.action} />;
-  return (
-    <MainButton
-      ref={buttonRef}
-      type={MainButtonType.wide}
-      infoType={InfoType.success}
-      disable={email === ''}
-      onPress={fetch}
-      testID="resetPasswordButton"
-    >
-      {Localize('forgotPassword.reset')}
-    </MainButton>
   );
 }
 

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
-export const FORM_BACKGROUND = '#F4F5F6';
+import { useTheme } from '../theme';
 
 /** A scrolling form on the light grey background that keeps the focused field above the keyboard. */
 export function FormScreen({ children, testID }: { children: ReactNode; testID?: string }) {
+  const screen = [styles.screen, { backgroundColor: useTheme().colors.fixed.formBackground }];
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior="padding">
+    <KeyboardAvoidingView style={screen} behavior="padding">
       <ScrollView
-        style={styles.screen}
+        style={screen}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID={testID}
@@ -20,6 +21,6 @@ export function FormScreen({ children, testID }: { children: ReactNode; testID?:
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: FORM_BACKGROUND },
+  screen: { flex: 1 },
   content: { padding: 20, gap: 20, alignItems: 'center' },
 });

@@ -11,8 +11,6 @@ import type { GuestAccountActions } from './accountActions';
 import { buildGuestTitle, hasMultipleBranches } from './accountRules';
 import { VersionLabel } from './VersionLabel';
 
-const WHITE = '#FFFFFF';
-
 /** Invites a guest to register or sign in; also shown by the appointment history. */
 export function GuestAccount({
   onLogin,
@@ -23,22 +21,23 @@ export function GuestAccount({
   const appState = useAppState();
   const { displayName } = useScreenValues();
   const theme = useTheme();
-  const main = theme.colors.main;
+  const { main, white } = theme.colors;
+  const whiteText = { color: white };
   const multipleBranches = hasMultipleBranches(appState.business);
 
   return (
-    <ScrollView style={styles.screen} testID="guestAccount">
+    <ScrollView style={[styles.screen, { backgroundColor: white }]} testID="guestAccount">
       <HeroImage url={theme.images.heroUrl} />
       <View style={[styles.panel, { backgroundColor: main }]}>
-        <Body1 style={styles.white}>{Localize('guestAccount.welcome')}</Body1>
-        <Hero style={[styles.white, styles.centred]} testID="guestAccountTitle">
+        <Body1 style={whiteText}>{Localize('guestAccount.welcome')}</Body1>
+        <Hero style={[whiteText, styles.centred]} testID="guestAccountTitle">
           {buildGuestTitle(appState.business, selectedBranch(appState), displayName)}
         </Hero>
-        <Body1 style={[styles.white, styles.centred]}>{Localize('guestAccount.info')}</Body1>
+        <Body1 style={[whiteText, styles.centred]}>{Localize('guestAccount.info')}</Body1>
         <MainButton
           type={MainButtonType.wide}
           onPress={onCreateAccount}
-          style={{ backgroundColor: WHITE, color: main }}
+          style={{ backgroundColor: white, color: main }}
           testID="createAccountButton"
         >
           {Localize('guestAccount.account')}
@@ -46,7 +45,7 @@ export function GuestAccount({
         <MainButton
           type={MainButtonType.wide}
           onPress={onLogin}
-          style={styles.loginButton}
+          style={[styles.loginButton, { borderColor: white }]}
           testID="LoginButton"
         >
           {Localize('guestAccount.login')}
@@ -55,7 +54,7 @@ export function GuestAccount({
           <Body1
             accessibilityRole="link"
             onPress={onChangeBranch}
-            style={styles.link}
+            style={[styles.link, whiteText]}
             testID="changeLocationLink"
           >
             {Localize('guestAccount.branch')}
@@ -65,24 +64,23 @@ export function GuestAccount({
           <Body1
             accessibilityRole="link"
             onPress={onChangeDevOptions}
-            style={styles.link}
+            style={[styles.link, whiteText]}
             testID="developerOptionsLink"
           >
             {/* A tester's tool: not translated. */}
             Developer Options
           </Body1>
         ) : null}
-        <VersionLabel env={appState.env} color={WHITE} />
+        <VersionLabel env={appState.env} color={white} />
       </View>
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
+  screen: { flex: 1 },
   panel: { marginTop: -20, paddingTop: 24, paddingHorizontal: 16, alignItems: 'center', gap: 14 },
-  white: { color: WHITE },
   centred: { textAlign: 'center' },
-  link: { color: WHITE, textDecorationLine: 'underline', paddingVertical: 4 },
-  loginButton: { borderWidth: 1, borderColor: WHITE },
+  link: { textDecorationLine: 'underline', paddingVertical: 4 },
+  loginButton: { borderWidth: 1 },
 });

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsEvents, logEvent } from '../analytics';
-import type { AuthenticationResult } from '../api/models';
 import { authentication } from '../api/resources';
-import { useFetch } from '../api/useFetch';
+import { useSend } from '../api/useRequest';
 import { isUserLoggedIn } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
 import { MainButton, MainButtonType, type MainButtonHandle } from '../components/MainButton';
@@ -22,38 +21,39 @@ export function Login({ navigation, onDismiss }: ScreenComponentProps<'Login'>) 
   const { colors } = useTheme();
   const [login, setLogin] = useState('');
   const [password, setPassword] = useState('');
-  const { status, setRequest, setReset } = useFetch<AuthenticationResult>();
+  const send = useSend();
+  const [signingIn, setSigningIn] = useState(false);
   const passwordField = useRef<TextFieldHandle>(null);
   const loginButton = useRef<MainButtonHandle>(null);
   const dismiss = useDismissOnce(onDismiss);
 
   useDismissWhenSignedIn(signedIn, dismiss);
 
-  useEffect(() => {
-    if (status.data) appState.setUser(status.data.token, login);
-    // Only a new answer signs in; the login text is read as it was when the answer came.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [status.data]);
-
-  useEffect(() => {
-    if (!status.error) return;
-    // One answer for every failure, so that nobody learns which accounts exist.
-    showAlert(
-      Localize('login.invalid'),
-      Localize('login.tryAgain'),
-      [{ text: Localize('global.ok') }],
-      {
-        cancelable: false,
-      },
-    );
-    setReset();
-  }, [status.error, setReset]);
-
   if (signedIn) return null;
 
   const filled = login !== '' && password !== '';
-  const signIn = () =>
-    setRequest({ resource: authentication, payload: { username: login, password } });
+  const signIn = () => {
+    if (signingIn) return;
+    setSigningIn(true);
+    // The name kept is the login text as it was sent.
+    const typed = login;
+    send(authentication, { username: typed, password }).then(
+      (result) => {
+        setSigningIn(false);
+        appState.setUser(result.token, typed);
+      },
+      () => {
+        setSigningIn(false);
+        // One answer for every failure, so that nobody learns which accounts exist.
+        showAlert(
+          Localize('login.invalid'),
+          Localize('login.tryAgain'),
+          [{ text: Localize('global.ok') }],
+          { cancelable: false },
+        );
+      },
+    );
+  };
 
   return (
     <FormScreen testID="loginScreen">
@@ -91,7 +91,7 @@ export function Login({ navigation, onDismiss }: ScreenComponentProps<'Login'>) 
         ref={loginButton}
         type={MainButtonType.wide}
         infoType={InfoType.success}
-        disable={!filled || status.loading}
+        disable={!filled || signingIn}
         onPress={signIn}
         testID="loginButton"
       >

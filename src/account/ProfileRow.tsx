@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Body3, SubTitle2 } from '../theme';
+import { Body3, SubTitle2, useTheme } from '../theme';
 
 export type FeatherIconName = ComponentProps<typeof Feather>['name'];
 
@@ -14,20 +14,18 @@ export interface ProfileRowProps {
   testID?: string;
 }
 
-const ICON_COLOUR = '#515151';
-const DIVIDER_COLOUR = '#E7EBEF';
-
 export function ProfileRow({ icon, title, subTitle, onPress, testID }: ProfileRowProps) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
       onPress={onPress}
       disabled={!onPress}
-      style={styles.row}
+      style={[styles.row, { borderBottomColor: colors.grey7 }]}
       testID={testID}
     >
       <View style={styles.icon}>
-        <Feather name={icon} size={25} color={ICON_COLOUR} />
+        <Feather name={icon} size={25} color={colors.fixed.darkIcon} />
       </View>
       <View style={styles.texts}>
         {title !== undefined ? (
@@ -48,7 +46,6 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER_COLOUR,
   },
   icon: { width: '10%', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 20 },

@@ -2,13 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { User } from '../api/models';
 import { user } from '../api/resources';
+import { useLoad } from '../api/useRequest';
 import { selectedBranch } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
 import { ListCard } from '../components/ListCard';
 import { LoadingIndicator } from '../components/LoadingIndicator';
-import { NetworkLoader, type NetworkLoaderState } from '../components/NetworkLoader';
 import { Localize } from '../i18n';
 import { Title1, useTheme } from '../theme';
 import { buildFullName, buildSelectedBranchSubtitle, hasMultipleBranches } from './accountRules';
@@ -20,47 +19,37 @@ export interface SignedInAccountProps {
   addWillFocusListener: (listener: () => void) => () => void;
 }
 
-const ICON_COLOUR = '#808080';
-
 /** The signed-in client's menu under a band with their name. */
-export function SignedInAccount(props: SignedInAccountProps) {
-  return (
-    <NetworkLoader resource={user}>
-      {(state, fetch) => <SignedInAccountView {...props} state={state} fetch={fetch} />}
-    </NetworkLoader>
-  );
-}
-
-function SignedInAccountView({
+export function SignedInAccount({
   onProfile,
   onChangeBranch,
   addWillFocusListener,
-  state,
-  fetch,
-}: SignedInAccountProps & { state: NetworkLoaderState<User>; fetch: () => void }) {
+}: SignedInAccountProps) {
+  const record = useLoad((send) => send(user));
+  const { reload } = record;
   const appState = useAppState();
   const theme = useTheme();
   const { height } = useWindowDimensions();
 
   // The name follows changes made elsewhere once the client comes back to the tab.
-  useEffect(() => addWillFocusListener(fetch), [addWillFocusListener, fetch]);
+  useEffect(() => addWillFocusListener(reload), [addWillFocusListener, reload]);
 
   return (
     <View style={styles.screen} testID="signedInAccount">
       <View
         style={[styles.band, { height: height / 5, backgroundColor: theme.colors.navBarColor }]}
       >
-        {state.loading ? (
+        {record.loading ? (
           <LoadingIndicator style={styles.bandIndicator} />
-        ) : state.data ? (
-          <Title1 testID="signedInName">{buildFullName(state.data)}</Title1>
+        ) : record.data ? (
+          <Title1 testID="signedInName">{buildFullName(record.data)}</Title1>
         ) : null}
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         <ListCard
           title={Localize('account.profileSettings')}
           subtitle={Localize('account.profileSubtext')}
-          image={<Feather name="settings" size={25} color={ICON_COLOUR} />}
+          image={<Feather name="settings" size={25} color={theme.colors.fixed.mutedIcon} />}
           border
           showChevron
           onPress={onProfile}
@@ -70,7 +59,7 @@ function SignedInAccountView({
           <ListCard
             title={Localize('account.branch')}
             subtitle={buildSelectedBranchSubtitle(selectedBranch(appState))}
-            image={<Feather name="map-pin" size={25} color={ICON_COLOUR} />}
+            image={<Feather name="map-pin" size={25} color={theme.colors.fixed.mutedIcon} />}
             border
             showChevron
             onPress={onChangeBranch}

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAppState } from '../state/GlobalContext';
 import { updateService } from '../platform/updates';
-import { Action2 } from '../theme';
+import { Action2, useTheme } from '../theme';
 import {
   buildVersionParts,
   buildVersionText,
@@ -13,12 +13,13 @@ import {
 
 export interface VersionLabelProps {
   env?: string;
-  /** White when none is given. */
+  /** The theme's white when none is given. */
   color?: string;
 }
 
 /** One small line naming the app version, the running update, the environment and the update check. */
-export function VersionLabel({ env, color = '#FFFFFF' }: VersionLabelProps) {
+export function VersionLabel({ env, color }: VersionLabelProps) {
+  const { white } = useTheme().colors;
   const { codePushUpdateStatus } = useAppState();
   const [parts, setParts] = useState<VersionParts>({
     version: VERSION_UNKNOWN,
@@ -41,7 +42,7 @@ export function VersionLabel({ env, color = '#FFFFFF' }: VersionLabelProps) {
   }, []);
 
   return (
-    <Action2 style={[styles.line, { color }]} testID="versionLabel">
+    <Action2 style={[styles.line, { color: color ?? white }]} testID="versionLabel">
       {buildVersionText(parts, env, codePushUpdateStatus)}
     </Action2>
   );

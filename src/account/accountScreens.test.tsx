@@ -1,92 +1,65 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Branch, Business } from '../api/models';
+import { navigationRef } from '../navigation/rootNavigation';
+import { Routes } from '../navigation/routes';
 import type { AppStateData } from '../state/appState';
-import { ScreenValuesProvider } from '../navigation/screenValues';
-import { alertLayer } from '../platform/alert';
-import { createFakeAlertLayer } from '../platform/alert/fake';
-import { installFake } from '../platform/testing';
-import { renderWithApp } from '../testing/renderWithApp';
-import { GuestAccount } from './GuestAccount';
-import { Profile } from './Profile';
-import { SignedInAccount } from './SignedInAccount';
+import {
+  advance,
+  currentRoute,
+  pressOnTo,
+  renderApp,
+  sandboxPerTest,
+  seedState,
+  type SeedStateOptions,
+} from '../testing/sandboxApp';
 
-const city = { id: 'b1', domainName: 'city', name: 'City Centre' } as Branch;
-const docks = { id: 'b2', domainName: 'docks', name: 'Docks' } as Branch;
-const oneBranch: Business = { id: 'biz', branches: [city] };
-const twoBranches: Business = { id: 'biz', branches: [city, docks] };
-const signedIn: Partial<AppStateData> = {
-  business: oneBranch,
-  selectedBranchId: 'b1',
-  token: 'tok-1',
-  name: 'mary@example.com',
-};
-const record = {
-  users: {
-    id: 'u1',
-    first_name: 'Mary',
-    last_name: 'Doe',
-    email: 'mary@example.com',
-    phone_number: '0861234567',
-  },
-};
+const sandbox = sandboxPerTest();
 
-const realFetch = globalThis.fetch;
-let statuses: number[];
-let requests: number;
-let alerts: ReturnType<typeof createFakeAlertLayer>;
-let restoreAlerts: () => void;
+const CLIENT = 'client@example.com';
+const userRequests = () => sandbox.backend.sentTo('/user').length;
 
-beforeEach(() => {
-  requests = 0;
-  statuses = [];
-  // Each request takes the next status from `statuses`; 200 once they run out.
-  globalThis.fetch = () => {
-    requests += 1;
-    const status = statuses.shift() ?? 200;
-    const body = status === 200 ? record : { errors: [{ message: 'Server error' }] };
-    return Promise.resolve(new Response(JSON.stringify(body), { status }));
-  };
-  alerts = createFakeAlertLayer();
-  restoreAlerts = installFake(alertLayer, alerts.layer);
-});
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  restoreAlerts();
-});
+/** The account tab, for the demo client at the demo salon's city branch unless told otherwise. */
+async function openAccountTab(
+  options: SeedStateOptions = { signedInAs: CLIENT },
+  state: Partial<AppStateData> = {},
+) {
+  const result = await renderApp({ ...(await seedState(sandbox.backend, options)), ...state });
+  await fireEvent.press(await screen.findByTestId('AccountTab'));
+  await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Account));
+  return result;
+}
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-type ProfileProps = ComponentProps<typeof Profile>;
-
-async function renderProfile() {
-  const goBack = jest.fn();
-  const props = { navigation: { goBack }, route: {} } as unknown as ProfileProps;
-  const result = await renderWithApp(<Profile {...props} />, { state: signedIn });
-  await settle();
-  return { ...result, goBack };
+async function goBack(route: string) {
+  await act(async () => {
+    navigationRef.goBack();
+    await Promise.resolve();
+  });
+  await waitFor(() => expect(currentRoute()?.name).toBe(route));
 }
 
 describe('Profile', () => {
   it('offers a retry when the record fails to load, then shows the details', async () => {
-    statuses = [500];
-    await renderProfile();
+    await openAccountTab();
+    await screen.findByTestId('signedInName');
+    sandbox.backend.fault({ path: 'user', status: 500 });
+    await pressOnTo('profileSettingsCard', Routes.Profile);
+    await screen.findByTestId('errorMessage');
     expect(screen.queryByTestId('profileScreen')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('errorMessage'));
-    await settle();
-    expect(screen.getByTestId('profileName')).toHaveTextContent('Mary Doe', { exact: false });
-    expect(screen.getByTestId('profileEmail')).toHaveTextContent('mary@example.com', {
+    expect(await screen.findByTestId('profileName')).toHaveTextContent('Clara Client', {
       exact: false,
     });
+    expect(screen.getByTestId('profileEmail')).toHaveTextContent(CLIENT, { exact: false });
     expect(screen.getByTestId('profilePhone')).toHaveTextContent('0861234567', { exact: false });
   });
 
   it('signs out only once confirmed, and then goes back', async () => {
-    const { harness, goBack } = await renderProfile();
-    await fireEvent.press(screen.getByTestId('logoutButton'));
-    expect(alerts.alerts).toEqual([
+    const { harness } = await openAccountTab();
+    const { token, business } = harness.current();
+    await pressOnTo('profileSettingsCard', Routes.Profile);
+    await fireEvent.press(await screen.findByTestId('logoutButton'));
+    expect(sandbox.alerts.alerts).toEqual([
       expect.objectContaining({
         title: 'Are you sure you want to logout?',
         message: '',
@@ -94,58 +67,54 @@ describe('Profile', () => {
       }),
     ]);
 
-    await act(() => alerts.press('Cancel'));
-    await settle();
-    expect(harness.current().token).toBe('tok-1');
-    expect(goBack).not.toHaveBeenCalled();
+    await act(() => sandbox.alerts.press('Cancel'));
+    await advance();
+    expect(harness.current().token).toBe(token);
+    expect(currentRoute()?.name).toBe(Routes.Profile);
 
-    await act(() => alerts.press('Logout'));
-    await settle();
+    await act(() => sandbox.alerts.press('Logout'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Account));
     expect(harness.current()).toMatchObject({ token: undefined, name: undefined });
-    expect(harness.current().business).toEqual(oneBranch);
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(harness.current().business).toEqual(business);
+    expect(screen.getByTestId('guestAccount')).toBeVisible();
   });
 });
 
 describe('SignedInAccount', () => {
-  async function renderAccount(state: Partial<AppStateData>) {
-    const actions = { onProfile: jest.fn(), onChangeBranch: jest.fn() };
-    const listeners: (() => void)[] = [];
-    const unsubscribe = jest.fn();
-    const addWillFocusListener = (listener: () => void) => {
-      listeners.push(listener);
-      return unsubscribe;
-    };
-    const result = await renderWithApp(
-      <SignedInAccount {...actions} addWillFocusListener={addWillFocusListener} />,
-      { state },
-    );
-    await settle();
-    return { ...result, actions, listeners, unsubscribe };
-  }
-
   it('keeps its menu usable when the record fails, and loads again on focus', async () => {
-    statuses = [500];
-    const { actions, listeners, unsubscribe, unmount } = await renderAccount(signedIn);
+    // The record is asked for when the menu is drawn and as the tab gains focus: both fail.
+    sandbox.backend.fault({ path: 'user', status: 500, times: 2 });
+    const { harness } = await openAccountTab();
+    await waitFor(() => expect(screen.queryByTestId('loadingIndicator')).toBeNull());
     expect(screen.queryByTestId('signedInName')).toBeNull();
-    await fireEvent.press(screen.getByTestId('profileSettingsCard'));
-    expect(actions.onProfile).toHaveBeenCalledTimes(1);
+    await pressOnTo('profileSettingsCard', Routes.Profile);
 
-    await act(() => listeners.forEach((listener) => listener()));
-    await settle();
-    expect(requests).toBe(2);
-    expect(screen.getByTestId('signedInName')).toHaveTextContent('Mary Doe');
+    await goBack(Routes.Account);
+    expect(await screen.findByTestId('signedInName')).toHaveTextContent('Clara Client');
 
-    await unmount();
-    expect(unsubscribe).toHaveBeenCalled();
+    // Once signed out, coming back to the tab asks for no record: the listener went with the menu.
+    await act(async () => {
+      harness.current().clearUser();
+      await Promise.resolve();
+    });
+    await screen.findByTestId('guestAccount');
+    const asked = userRequests();
+    await fireEvent.press(screen.getByTestId('homeTab'));
+    await fireEvent.press(screen.getByTestId('AccountTab'));
+    await advance(1000);
+    expect(userRequests()).toBe(asked);
   });
 
-  it.each([
-    ['one branch', oneBranch, 'b1', null],
-    ['several, one selected', twoBranches, 'b2', 'Docks'],
-    ['several, none selected', twoBranches, undefined, 'unknown'],
-  ])('with %s, the location entry', async (_, business, selectedBranchId, subtitle) => {
-    const { actions } = await renderAccount({ ...signedIn, business, selectedBranchId });
+  it.each<[string, SeedStateOptions, Partial<AppStateData>, string | null]>([
+    ['one branch', { businessId: 'solo-salon', branch: 'solo-main', signedInAs: CLIENT }, {}, null],
+    [
+      'several, one selected',
+      { branch: 'demo-docklands', signedInAs: CLIENT },
+      {},
+      'Demo Salon Docklands',
+    ],
+  ])('with %s, the location entry', async (_, options, state, subtitle) => {
+    await openAccountTab(options, state);
     if (subtitle === null) {
       expect(screen.queryByTestId('selectedLocationCard')).toBeNull();
       return;
@@ -153,44 +122,53 @@ describe('SignedInAccount', () => {
     expect(screen.getByTestId('selectedLocationCard')).toHaveTextContent(subtitle, {
       exact: false,
     });
-    await fireEvent.press(screen.getByTestId('selectedLocationCard'));
-    expect(actions.onChangeBranch).toHaveBeenCalledTimes(1);
+    await pressOnTo('selectedLocationCard', Routes.ChangeBranch);
+  });
+
+  it('with several, none selected, names the location "unknown"', async () => {
+    const { harness } = await openAccountTab();
+    const { business } = harness.current();
+    await act(async () => {
+      harness.current().setBusiness(business!, 'no-such-branch');
+      await Promise.resolve();
+    });
+    expect(screen.getByTestId('selectedLocationCard')).toHaveTextContent('unknown', {
+      exact: false,
+    });
   });
 });
 
 describe('GuestAccount', () => {
-  it.each([
-    ['one branch', oneBranch, false, 'Demo Salon', []],
-    ['several branches', twoBranches, false, 'Docks', ['Change Location']],
-    ['developer mode', oneBranch, true, 'Demo Salon', ['Developer Options']],
-  ])('with %s', async (_, business, developerMode, title, links) => {
-    const actions = {
-      onLogin: jest.fn(),
-      onCreateAccount: jest.fn(),
-      onChangeBranch: jest.fn(),
-      onChangeDevOptions: jest.fn(),
-    };
-    await renderWithApp(
-      (theme) => (
-        <ScreenValuesProvider value={{ theme, displayName: 'Demo Salon' }}>
-          <GuestAccount {...actions} />
-        </ScreenValuesProvider>
-      ),
-      { state: { business, selectedBranchId: 'b2', developerMode } },
-    );
+  it.each<[string, SeedStateOptions, boolean, string, [string, string][]]>([
+    ['one branch', { businessId: 'solo-salon', branch: 'solo-main' }, false, 'Demo Salon', []],
+    [
+      'several branches',
+      { branch: 'demo-docklands' },
+      false,
+      'Demo Salon Docklands',
+      [['Change Location', Routes.ChangeBranch]],
+    ],
+    [
+      'developer mode',
+      { businessId: 'solo-salon', branch: 'solo-main' },
+      true,
+      'Demo Salon',
+      [['Developer Options', Routes.Developer]],
+    ],
+  ])('with %s', async (_, options, developerMode, title, links) => {
+    await openAccountTab(options, { developerMode });
     expect(screen.getByTestId('guestAccountTitle')).toHaveTextContent(title);
     for (const link of ['Change Location', 'Developer Options']) {
-      expect(screen.queryByText(link) !== null).toBe(links.includes(link));
+      expect(screen.queryByText(link) !== null).toBe(links.some(([text]) => text === link));
     }
 
-    for (const link of links) await fireEvent.press(screen.getByText(link));
-    await fireEvent.press(screen.getByTestId('createAccountButton'));
-    await fireEvent.press(screen.getByTestId('LoginButton'));
-    expect(actions.onChangeBranch).toHaveBeenCalledTimes(links.includes('Change Location') ? 1 : 0);
-    expect(actions.onChangeDevOptions).toHaveBeenCalledTimes(
-      links.includes('Developer Options') ? 1 : 0,
-    );
-    expect(actions.onCreateAccount).toHaveBeenCalledTimes(1);
-    expect(actions.onLogin).toHaveBeenCalledTimes(1);
+    for (const [link, route] of links) {
+      await fireEvent.press(screen.getByText(link));
+      await waitFor(() => expect(currentRoute()?.name).toBe(route));
+      await goBack(Routes.Account);
+    }
+    await pressOnTo('createAccountButton', Routes.ModalCreateAccount);
+    await goBack(Routes.Account);
+    await pressOnTo('LoginButton', Routes.Login);
   });
 });

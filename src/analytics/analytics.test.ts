@@ -19,10 +19,18 @@ describe('analytics', () => {
     expect(fake.events).toEqual([{ name: 'book_now', params: {} }]);
   });
 
+  it('takes event names from the table only (checked by the type-checker)', () => {
+    // @ts-expect-error: a name outside the event table is no event
+    logEvent('book_now_typo');
+    expect(fake.events.map((event) => event.name)).toEqual(['book_now_typo']);
+  });
+
   it('merges the default parameters, the default winning over the event', () => {
     setDefaultAnalyticsParams({ business_id: 'demo-salon' });
     logEvent(AnalyticsEvents.HomeMap, { business_id: 'other', extra: 1 });
-    expect(fake.events).toEqual([{ name: 'home_map', params: { business_id: 'demo-salon', extra: 1 } }]);
+    expect(fake.events).toEqual([
+      { name: 'home_map', params: { business_id: 'demo-salon', extra: 1 } },
+    ]);
   });
 
   it('reports screens and survives a failing sink', () => {

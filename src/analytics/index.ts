@@ -22,7 +22,7 @@ export function setDefaultAnalyticsParams(params: AnalyticsParams): void {
 }
 
 /** Sends an event; where its own parameters and the defaults share a name, the default wins. */
-export function logEvent(name: AnalyticsEvents | string, params: AnalyticsParams = {}): void {
+export function logEvent(name: AnalyticsEvents, params: AnalyticsParams = {}): void {
   try {
     analyticsSink.logEvent(name, { ...params, ...defaultParams });
   } catch {

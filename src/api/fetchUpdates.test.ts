@@ -1,62 +1,75 @@
 import { Env } from '../state/env';
+import { seedAnswer } from '../testing/seed';
+import { installSandbox, type SandboxBackend } from '../testing/sandboxBackend';
 import { fetchUpdates } from './fetchUpdates';
-import { brandAnswer, businessAnswer } from './wireFixtures';
+import type { BrandAnswer } from './wire';
 
-// The platform's fetch stands in for the backend: answers by the last part of the address.
-type Answers = Record<'business' | 'brand', () => Promise<Response>>;
-const realFetch = globalThis.fetch;
-const requested: string[] = [];
-
-function answerWith(answers: Answers) {
-  globalThis.fetch = ((url: string) => {
-    requested.push(url);
-    return url.includes('/branded_app_theme') ? answers.brand() : answers.business();
-  }) as typeof fetch;
-}
-
-const json =
-  (body: unknown, status = 200) =>
-  () =>
-    Promise.resolve(new Response(JSON.stringify(body), { status }));
-const refused = () => Promise.reject(new TypeError('Network request failed'));
-const grey = { branded_app_themes: { ...brandAnswer.branded_app_themes, colors: {} } };
-
-afterEach(() => {
-  globalThis.fetch = realFetch;
-  requested.length = 0;
+// One sandbox for the file, as fresh as installed before every test.
+let backend: SandboxBackend;
+beforeAll(async () => {
+  backend = await installSandbox();
 });
+beforeEach(() => backend.reset());
+afterAll(() => backend.uninstall());
+
+const sentPaths = () => backend.requests.map((request) => request.path).sort();
 
 describe('fetchUpdates', () => {
   it('requests the business and its brand at the business level, without a token', async () => {
-    answerWith({ business: json(businessAnswer), brand: json(brandAnswer) });
-    const updates = await fetchUpdates('demo salon', Env.QA);
-    expect(updates.business?.branches.map((b) => b.id)).toEqual(['b1', 'b2']);
-    expect(updates.brand?.colors.main).toBe('#675C56');
-    expect(requested.sort()).toEqual([
-      'http://127.0.0.1:4010/api/businesses/demo%20salon',
-      'http://127.0.0.1:4010/api/businesses/demo%20salon/branded_app_theme',
+    const updates = await fetchUpdates('demo-salon', Env.QA);
+    expect(updates.business?.branches.map((b) => b.id)).toEqual([
+      'demo-salon-city',
+      'demo-salon-docklands',
+      'demo-salon-airport',
+    ]);
+    expect(updates.brand?.colors.main).toBe('#1F7A8C');
+    expect(sentPaths()).toEqual([
+      '/api/businesses/demo-salon',
+      '/api/businesses/demo-salon/branded_app_theme',
+    ]);
+    expect(backend.requests.every((request) => !request.query.has('auth_token'))).toBe(true);
+  });
+
+  it('escapes the business identifier in the address', async () => {
+    // No such business: both requests fail and nothing is kept.
+    expect(await fetchUpdates('demo salon', Env.QA)).toEqual({});
+    expect(sentPaths()).toEqual([
+      '/api/businesses/demo%20salon',
+      '/api/businesses/demo%20salon/branded_app_theme',
     ]);
   });
 
-  it.each<[string, Answers, string[]]>([
-    [
-      'a failed brand',
-      { business: json(businessAnswer), brand: json({ errors: [] }, 404) },
-      ['business'],
-    ],
+  it.each<[string, string, () => Promise<void> | void, string[]]>([
+    // Plain Salon has no brand: its brand request answers 404.
+    ['a failed brand', 'plain-salon', () => undefined, ['business']],
     [
       'a brand without a main colour',
-      { business: json(businessAnswer), brand: json(grey) },
+      'demo-salon',
+      async () => {
+        const path = '/api/businesses/demo-salon/branded_app_theme';
+        const brand = await seedAnswer<BrandAnswer>(backend, path);
+        const grey = { branded_app_themes: { ...brand.branded_app_themes, colors: {} } };
+        backend.fault({ path, status: 200, body: grey });
+      },
       ['business'],
     ],
     [
       'a business that does not map',
-      { business: json({ businesses: {} }), brand: json(brandAnswer) },
+      'demo-salon',
+      () => backend.fault({ path: 'businesses/demo-salon', status: 200, body: { businesses: {} } }),
       ['brand'],
     ],
-    ['no connection', { business: refused, brand: refused }, []],
-  ])('leaves out what failed: %s', async (_, answers, kept) => {
-    answerWith(answers);
-    expect(Object.keys(await fetchUpdates('biz', Env.QA)).sort()).toEqual(kept);
+    [
+      'no connection',
+      'demo-salon',
+      () => {
+        backend.fault({ path: 'businesses/demo-salon', drop: true });
+        backend.fault({ path: 'businesses/demo-salon/branded_app_theme', drop: true });
+      },
+      [],
+    ],
+  ])('leaves out what failed: %s', async (_, businessId, answer, kept) => {
+    await answer();
+    expect(Object.keys(await fetchUpdates(businessId, Env.QA)).sort()).toEqual(kept);
   });
 });

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 
 import { mappers, isValidBrand } from './mappers';
 import { CreditCardProvider, DiscountType } from './models';
-import { MappingError } from './read';
+import { MappingError, Reader } from './read';
+import type { WireBranch } from './wire';
 import * as wire from './wireFixtures';
 
 const clone = <T>(value: T): T => structuredClone(value);
@@ -673,5 +674,20 @@ describe.each(answerMappers)('%s on broken answers', (_, map, answer) => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('readers typed by the wire shapes', () => {
+  it('take only the keys of the shape, each as the kind of value it holds', () => {
+    const branch = Reader.of<WireBranch>(
+      { id: 'b1', time_zone: 'Europe/Dublin', cancellation_policy_hours: 24 },
+      'branch',
+    );
+    expect(branch.text('time_zone')).toBe('Europe/Dublin');
+    expect(branch.number('cancellation_policy_hours')).toBe(24);
+    // @ts-expect-error: a misspelt key fails the type-check
+    expect(branch.text('time_zon')).toBeUndefined();
+    // @ts-expect-error: so does a number read as a text (and the read fails too)
+    expect(() => branch.text('cancellation_policy_hours')).toThrow(MappingError);
   });
 });

@@ -10,6 +10,38 @@ export class MappingError extends Error {
 
 export type JsonRecord = Record<string, unknown>;
 
+type Present<T> = Exclude<T, null | undefined>;
+
+/**
+ * The keys of the wire shape `W` whose values (null and absence aside) are of type `V`, so that a
+ * misspelt key, or a key read as the wrong kind of value, fails the type-check. A shape that is
+ * only known as an open record takes any key.
+ */
+export type WireKey<W, V> = string extends keyof W
+  ? string
+  : { [K in keyof W]-?: Present<W[K]> extends V ? K : never }[keyof W] & string;
+
+/** The keys of `W` that hold one object (not a list). */
+export type WireRecordKey<W> = string extends keyof W
+  ? string
+  : {
+      [K in keyof W]-?: Present<W[K]> extends readonly unknown[]
+        ? never
+        : Present<W[K]> extends object
+          ? K
+          : never;
+    }[keyof W] &
+      string;
+
+/** The shape found under `K` of `W`: one object, or one entry of a list. */
+type Under<W, K> = string extends keyof W
+  ? JsonRecord
+  : K extends keyof W
+    ? Present<W[K]> extends readonly (infer Entry)[]
+      ? Extract<Present<Entry>, object>
+      : Extract<Present<W[K]>, object>
+    : never;
+
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -39,17 +71,20 @@ function missing(path: string): MappingError {
   return new MappingError(`${path} is missing`);
 }
 
-/** A JSON object with the path it was found at. */
-export class Reader {
+/**
+ * A JSON object with the path it was found at, read as the wire shape `W` (wire/) says it
+ * should be. The shape only types the keys: every value is still checked as it is read.
+ */
+export class Reader<W = JsonRecord> {
   private constructor(
     readonly data: JsonRecord,
     readonly path: string,
   ) {}
 
-  static of(value: unknown, path: string): Reader {
+  static of<W = JsonRecord>(value: unknown, path: string): Reader<W> {
     if (value === undefined || value === null) throw missing(path);
     if (!isRecord(value)) throw wrongType(path, 'an object', value);
-    return new Reader(value, path);
+    return new Reader<W>(value, path);
   }
 
   at(key: string): string {
@@ -57,61 +92,72 @@ export class Reader {
   }
 
   /** The raw value, with null read as absent. */
-  raw(key: string): unknown {
+  raw(key: WireKey<W, unknown>): unknown {
+    return this.present(key);
+  }
+
+  private present(key: string): unknown {
     const value = this.data[key];
     return value === null ? undefined : value;
   }
 
-  has(key: string): boolean {
+  has(key: WireKey<W, unknown>): boolean {
     return this.raw(key) !== undefined;
   }
 
-  text(key: string): string | undefined {
-    const value = this.raw(key);
+  text(key: WireKey<W, string>): string | undefined {
+    const value = this.present(key);
     if (value === undefined || typeof value === 'string') return value;
     throw wrongType(this.at(key), 'a text', value);
   }
 
-  requiredText(key: string): string {
+  requiredText(key: WireKey<W, string>): string {
     const value = this.text(key);
     if (value === undefined) throw missing(this.at(key));
     return value;
   }
 
-  number(key: string): number | undefined {
-    const value = this.raw(key);
+  number(key: WireKey<W, number>): number | undefined {
+    const value = this.present(key);
     if (value === undefined || (typeof value === 'number' && Number.isFinite(value))) return value;
     throw wrongType(this.at(key), 'a number', value);
   }
 
-  boolean(key: string): boolean | undefined {
-    const value = this.raw(key);
+  boolean(key: WireKey<W, boolean>): boolean | undefined {
+    const value = this.present(key);
     if (value === undefined || typeof value === 'boolean') return value;
     throw wrongType(this.at(key), 'a boolean', value);
   }
 
-  record(key: string): Reader | undefined {
-    return this.has(key) ? Reader.of(this.data[key], this.at(key)) : undefined;
+  record<K extends WireRecordKey<W>>(key: K): Reader<Under<W, K>> | undefined {
+    const value = this.data[key];
+    return value === undefined || value === null
+      ? undefined
+      : Reader.of<Under<W, K>>(value, this.at(key));
   }
 
-  requiredRecord(key: string): Reader {
-    return Reader.of(this.data[key], this.at(key));
+  requiredRecord<K extends WireRecordKey<W>>(key: K): Reader<Under<W, K>> {
+    return Reader.of<Under<W, K>>(this.data[key], this.at(key));
   }
 
-  list(key: string): unknown[] | undefined {
-    const value = this.raw(key);
+  list(key: WireKey<W, readonly unknown[]>): unknown[] | undefined {
+    return this.listAt(key);
+  }
+
+  private listAt(key: string): unknown[] | undefined {
+    const value = this.present(key);
     if (value === undefined || Array.isArray(value)) return value;
     throw wrongType(this.at(key), 'a list', value);
   }
 
-  requiredList(key: string): unknown[] {
+  requiredList(key: WireKey<W, readonly unknown[]>): unknown[] {
     const value = this.list(key);
     if (value === undefined) throw missing(this.at(key));
     return value;
   }
 
-  texts(key: string): string[] | undefined {
-    const value = this.list(key);
+  texts(key: WireKey<W, readonly string[]>): string[] | undefined {
+    const value = this.listAt(key);
     if (value === undefined) return undefined;
     value.forEach((entry, index) => {
       if (typeof entry !== 'string') throw wrongType(`${this.at(key)}[${index}]`, 'a text', entry);
@@ -120,38 +166,44 @@ export class Reader {
   }
 
   /** Each entry of a list of objects, read by `read`. */
-  records<T>(key: string, read: (entry: Reader) => T): T[] | undefined {
+  records<K extends WireKey<W, readonly unknown[]>, T>(
+    key: K,
+    read: (entry: Reader<Under<W, K>>) => T,
+  ): T[] | undefined {
     const value = this.list(key);
-    return value === undefined ? undefined : readEach(value, this.at(key), read);
+    return value === undefined ? undefined : readEach<Under<W, K>, T>(value, this.at(key), read);
   }
 
-  requiredRecords<T>(key: string, read: (entry: Reader) => T): T[] {
-    return readEach(this.requiredList(key), this.at(key), read);
+  requiredRecords<K extends WireKey<W, readonly unknown[]>, T>(
+    key: K,
+    read: (entry: Reader<Under<W, K>>) => T,
+  ): T[] {
+    return readEach<Under<W, K>, T>(this.requiredList(key), this.at(key), read);
   }
 }
 
-function readEach<T>(list: unknown[], path: string, read: (entry: Reader) => T): T[] {
+function readEach<E, T>(list: unknown[], path: string, read: (entry: Reader<E>) => T): T[] {
   const result = new Array<T>(list.length);
   for (let index = 0; index < list.length; index++) {
-    result[index] = read(Reader.of(list[index], `${path}[${index}]`));
+    result[index] = read(Reader.of<E>(list[index], `${path}[${index}]`));
   }
   return result;
 }
 
-/** The whole answer, which must be an object. */
-export function readAnswer(answer: unknown): Reader {
+/** The whole answer, which must be an object, read as the answer shape `A` of wire/. */
+export function readAnswer<A = JsonRecord>(answer: unknown): Reader<A> {
   if (answer === undefined || answer === null || answer === '') {
     throw new MappingError('the answer is empty');
   }
   if (!isRecord(answer)) throw wrongType('the answer', 'an object', answer);
-  return Reader.of(answer, '');
+  return Reader.of<A>(answer, '');
 }
 
 /**
  * Linked records of one kind, found by `id`. The index is built once per answer and each record is
  * mapped at most once, however many records refer to it; the first record with an id wins.
  */
-export class Linked<T> {
+export class Linked<T, W = JsonRecord> {
   private readonly byId = new Map<string, { value: unknown; path: string }>();
   private readonly mapped = new Map<string, T>();
 
@@ -159,7 +211,7 @@ export class Linked<T> {
     private readonly kind: string,
     list: unknown[] | undefined,
     path: string,
-    private readonly read: (entry: Reader) => T,
+    private readonly read: (entry: Reader<W>) => T,
   ) {
     list?.forEach((value, index) => {
       if (!isRecord(value)) return;
@@ -176,14 +228,15 @@ export class Linked<T> {
     if (done !== undefined) return done;
     const entry = this.byId.get(id);
     if (entry === undefined) return undefined;
-    const result = this.read(Reader.of(entry.value, entry.path));
+    const result = this.read(Reader.of<W>(entry.value, entry.path));
     this.mapped.set(id, result);
     return result;
   }
 
   /** The linked record that `referrer.key` names; it must be there. */
-  require(referrer: Reader, key: string): T {
-    return this.requireId(referrer.raw(key), referrer.at(key));
+  require<R>(referrer: Reader<R>, key: WireKey<R, string>): T {
+    const id = referrer.data[key];
+    return this.requireId(id === null ? undefined : id, referrer.at(key));
   }
 
   /** The linked record with the identifier found at `path`; it must be there. */

@@ -3,18 +3,14 @@ import type { ReactNode } from 'react';
 
 import { getInitialAppState, type AppState } from '../state/appState';
 import { GlobalProvider } from '../state/GlobalContext';
-import { installSandbox, type SandboxBackend } from '../testing/sandboxBackend';
+import { advance, sandboxPerTest } from '../testing/sandboxApp';
 import { failurePresentation } from './failurePresentation';
 import type { Branch } from './models';
 import { BaseAddressError, RequestError } from './networkOperation';
 import { serviceCategories, services, staffs, user } from './resources';
 import { useLoad, useSend } from './useRequest';
 
-let backend: SandboxBackend;
-beforeEach(async () => {
-  backend = await installSandbox();
-});
-afterEach(() => backend.uninstall());
+const sandbox = sandboxPerTest();
 
 const city = { id: 'demo-city-id', domainName: 'demo-city' } as Branch;
 
@@ -44,7 +40,7 @@ describe('useLoad', () => {
     const [serviceList, staffList] = result.current.data ?? [];
     expect(serviceList?.services.length).toBeGreaterThan(0);
     expect(staffList?.staffs.length).toBeGreaterThan(0);
-    expect(backend.requests.map((request) => request.path)).toEqual(
+    expect(sandbox.backend.requests.map((request) => request.path)).toEqual(
       expect.arrayContaining([
         '/branches/demo-city/api/services',
         '/branches/demo-city/api/staffs',
@@ -69,7 +65,8 @@ describe('useLoad', () => {
     await act(() => result.current.reload());
     await waitFor(() => expect(result.current.data?.mine).toBe(2));
     await act(() => releaseFirst());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await advance(1000);
+    expect(sandbox.backend.sentTo('/services')).toHaveLength(2);
     expect(result.current.data?.mine).toBe(2);
   });
 
@@ -78,7 +75,7 @@ describe('useLoad', () => {
       wrapper: wrapperFor(stateWith()),
     });
     await waitFor(() => expect(result.current.data).toBeDefined());
-    backend.fault({ path: 'services', status: 500 });
+    sandbox.backend.fault({ path: 'services', status: 500 });
     await act(() => result.current.reload());
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.error).toMatchObject({ status: 500 });
@@ -86,12 +83,12 @@ describe('useLoad', () => {
   });
 
   it('sends the signed-in token of the moment of sending', async () => {
-    const token = await backend.signIn('demo-city');
+    const token = await sandbox.backend.signIn('demo-city');
     const { result } = await renderHook(() => useLoad((send) => send(user)), {
       wrapper: wrapperFor(stateWith({ token, name: 'client@example.com' })),
     });
     await waitFor(() => expect(result.current.data?.email).toBe('client@example.com'));
-    expect(backend.sentTo('/user')[0]?.query.get('auth_token')).toBe(token);
+    expect(sandbox.backend.sentTo('/user')[0]?.query.get('auth_token')).toBe(token);
   });
 });
 
@@ -101,9 +98,10 @@ describe('useSend', () => {
     const { result, unmount } = await renderHook(() => useSend(), {
       wrapper: wrapperFor(stateWith()),
     });
-    const sending = result.current(services).then(settled, settled);
+    void result.current(services).then(settled, settled);
     await unmount();
-    await Promise.race([sending, new Promise((resolve) => setTimeout(resolve, 50))]);
+    await advance(1000);
+    expect(sandbox.backend.sentTo('/services')).toHaveLength(1);
     expect(settled).not.toHaveBeenCalled();
   });
 
@@ -112,7 +110,7 @@ describe('useSend', () => {
       wrapper: wrapperFor(stateWith({ selectedBranchId: undefined })),
     });
     await expect(result.current(services)).rejects.toBeInstanceOf(BaseAddressError);
-    expect(backend.requests).toEqual([]);
+    expect(sandbox.backend.requests).toEqual([]);
   });
 });
 

@@ -4,8 +4,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { installFake } from '../platform/testing';
 import { updateService } from '../platform/updates';
 import { createFakeUpdateService } from '../platform/updates/fake';
+import { sandboxPerTest } from '../testing/sandboxApp';
 import App from './App';
 import { KeyChainStorage } from '../state/persistence';
+
+// Neither host business is in the sandbox's seed: the refresh fails and the stored state stays.
+const sandbox = sandboxPerTest();
 
 describe('the root', () => {
   let restore: () => void;
@@ -14,8 +18,6 @@ describe('the root', () => {
     await AsyncStorage.clear();
     fake = createFakeUpdateService();
     restore = installFake(updateService, fake.service);
-    // No backend in unit tests: the refresh fails and the stored state stays.
-    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
   });
   afterEach(() => {
     restore();
@@ -53,9 +55,9 @@ describe('the root', () => {
     await KeyChainStorage.setItem('user', JSON.stringify({}));
     await render(<App businessId="host-salon" env="QA" displayName="Host Salon" />);
     await waitFor(() => expect(screen.getByTestId('navigationRoot')).toBeTruthy());
-    const fetchMock = globalThis.fetch as jest.Mock;
-    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
-    const urls = fetchMock.mock.calls.map(([url]) => String(url));
-    expect(urls.some((url) => url.includes('businesses/stored-salon'))).toBe(true);
+    await waitFor(() =>
+      expect(sandbox.backend.sentTo('/api/businesses/stored-salon').length).toBeGreaterThan(0),
+    );
+    expect(sandbox.backend.sentTo('/api/businesses/host-salon')).toEqual([]);
   });
 });

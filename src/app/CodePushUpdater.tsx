@@ -80,13 +80,15 @@ export function CodePushUpdater({ navigation }: ScreenComponentProps<'CodePushUp
         <Title1>%</Title1>
       </View>
       <View
-        style={styles.bar}
+        style={[styles.bar, { borderColor: colors.white }]}
         accessibilityRole="progressbar"
         accessibilityValue={{ min: 0, max: 100, now: percent }}
       >
-        <View style={[styles.fill, { width: `${percent}%` }]} />
+        <View style={[styles.fill, { width: `${percent}%`, backgroundColor: colors.white }]} />
       </View>
-      <Title2 style={styles.message}>{Localize('codepush.message')}</Title2>
+      <Title2 style={[styles.message, { color: colors.white }]}>
+        {Localize('codepush.message')}
+      </Title2>
       <Title1 style={styles.status} testID="codePushStatus">
         {statusText}
       </Title1>
@@ -103,11 +105,10 @@ const styles = StyleSheet.create({
     width: '70%',
     height: 10,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
     borderRadius: 5,
     overflow: 'hidden',
   },
-  fill: { height: '100%', backgroundColor: '#FFFFFF' },
-  message: { color: '#FFFFFF', textAlign: 'center', marginTop: 30, marginHorizontal: 30 },
+  fill: { height: '100%' },
+  message: { textAlign: 'center', marginTop: 30, marginHorizontal: 30 },
   status: { textAlign: 'center', marginTop: 30, marginHorizontal: 30 },
 });

@@ -8,7 +8,7 @@ import {
   type ServiceGroupOption,
   type Staff,
 } from '../api/models';
-import { dateKey, parseDateTime } from '../i18n';
+import { dateKey, parseDateTime } from '../i18n/dates';
 import type { SelectedServiceGroup } from './userSelection';
 
 // Prices are plain decimals here; rounding happens only when a price is formatted.

@@ -5,7 +5,8 @@ import type {
   ServiceGroupOption,
   Staff,
 } from '../api/models';
-import { Localize, LocalizedPrice } from '../i18n';
+import { Localize } from '../i18n/localize';
+import { LocalizedPrice } from '../i18n/prices';
 import {
   buildStaffPool,
   isMultiPriceService,

@@ -1,5 +1,5 @@
 import type { Service, Staff } from '../api/models';
-import { LocalizedPrice } from '../i18n';
+import { LocalizedPrice } from '../i18n/prices';
 import {
   lowestPriceForServiceOptions,
   lowestPriceForServices,

@@ -5,15 +5,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Branch, Business } from '../api/models';
 import { business as businessResource, buildResourceWithVariables } from '../api/resources';
+import { useLoad } from '../api/useRequest';
 import { useAppState } from '../state/GlobalContext';
 import { ListCard } from '../components/ListCard';
-import { LoadingErrorScreen } from '../components/LoadingErrorScreen';
-import { LoadingIndicator } from '../components/LoadingIndicator';
-import { NetworkLoader } from '../components/NetworkLoader';
+import { RequestView } from '../components/RequestView';
 import { Localize, setGlobalLocale, setGlobalTimezone } from '../i18n';
 import type { ScreenComponentProps } from '../navigation/params';
 import { useScreenValues } from '../navigation/screenValues';
-import { Body2, themedMainScreenName, Title2, type AppTheme } from '../theme';
+import { Body2, themedMainScreenName, Title2, useTheme, type AppTheme } from '../theme';
 import {
   BRANCH_SEARCH_THRESHOLD,
   buildBranchSubtitle,
@@ -29,11 +28,12 @@ export const changeBranchScreenOptions = () => ({ title: Localize('branch.title'
 type Navigation = ScreenComponentProps<'ChangeBranch'>['navigation'];
 
 function BranchRows({ branches, onSelect }: { branches: Branch[]; onSelect: (b: Branch) => void }) {
+  const { mutedIcon } = useTheme().colors.fixed;
   return branches.map((branch, index) => (
     <ListCard
       key={branch.id}
       border
-      image={<Feather name="map-pin" size={25} color="#808080" />}
+      image={<Feather name="map-pin" size={25} color={mutedIcon} />}
       title={branch.name ?? ''}
       subtitle={buildBranchSubtitle(branch)}
       onPress={() => onSelect(branch)}
@@ -62,7 +62,7 @@ function SearchMode({
   onSelect: (b: Branch) => void;
 }) {
   const [results, setResults] = useState<Branch[]>([]);
-  const { navBarColor } = theme.colors;
+  const { navBarColor, white, fixed } = theme.colors;
   return (
     <View style={styles.fill} testID="branches">
       {results.length > 0 ? (
@@ -81,9 +81,9 @@ function SearchMode({
         fontFamily={theme.typography.body1.fontFamily}
         fontSize={16}
         iconSize={18}
-        placeholderTextColor="#E6E0F7"
-        textColor="#FFFFFF"
-        iconColor="#FFFFFF"
+        placeholderTextColor={fixed.searchPlaceholder}
+        textColor={white}
+        iconColor={white}
         heightAdjustment={-5}
       />
     </View>
@@ -131,10 +131,6 @@ export function ChangeBranch({ navigation }: ScreenComponentProps<'ChangeBranch'
   const appState = useAppState();
   const { theme } = useScreenValues();
   const { businessId } = appState;
-  const resource = useMemo(
-    () => buildResourceWithVariables(businessResource, { businessId }),
-    [businessId],
-  );
   const themeName = theme.name;
 
   const onSelect = (valid: Business, branch: Branch) => {
@@ -148,15 +144,24 @@ export function ChangeBranch({ navigation }: ScreenComponentProps<'ChangeBranch'
   };
 
   if (!businessId) return null;
+  return <BusinessBranches businessId={businessId} onSelect={onSelect} theme={theme} />;
+}
+
+interface BusinessBranchesProps {
+  businessId: string;
+  onSelect: (valid: Business, branch: Branch) => void;
+  theme: AppTheme;
+}
+
+/** The business as it is now, loaded when the screen is shown, with its bookable branches. */
+function BusinessBranches({ businessId, onSelect, theme }: BusinessBranchesProps) {
+  const business = useLoad((send) =>
+    send(buildResourceWithVariables(businessResource, { businessId })),
+  );
   return (
-    <NetworkLoader resource={resource}>
-      {({ loading, error, data }, fetch) => {
-        if (loading) return <LoadingIndicator />;
-        if (error) return <LoadingErrorScreen onPress={fetch} />;
-        if (!data) return null;
-        return <ValidBranches business={data} onSelect={onSelect} theme={theme} />;
-      }}
-    </NetworkLoader>
+    <RequestView state={business} retry={business.reload}>
+      {(loaded) => <ValidBranches business={loaded} onSelect={onSelect} theme={theme} />}
+    </RequestView>
   );
 }
 

@@ -1,4 +1,5 @@
 import type { Branch, Business } from '../api/models';
+import { FIXED_COLORS } from '../theme/themes';
 
 /** From this many bookable branches on, the branch selection searches instead of listing. */
 export const BRANCH_SEARCH_THRESHOLD = 8;
@@ -18,8 +19,8 @@ export function showBranchSearchBar(count: number, threshold: number): boolean {
 }
 
 // Fauna's navigation bar colour has a hand-picked darker shade that the arithmetic would not give.
-const FIXED_SHADE_FROM = '#02023E';
-const FIXED_SHADE_TO = '#1F1565';
+const FIXED_SHADE_FROM = FIXED_COLORS.faunaDark;
+const FIXED_SHADE_TO = FIXED_COLORS.faunaCard;
 
 const HEX_PAIR = /^[0-9a-fA-F]{2}$/;
 

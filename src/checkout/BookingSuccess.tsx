@@ -32,8 +32,9 @@ export function BookingSuccess({
         testID="successCloseButton"
         onAddNotePress={noteSent ? undefined : onNotePress}
         noteSent={noteSent}
-      />
-      <AddToCalendarLink appointments={appointments} />
+      >
+        <AddToCalendarLink appointments={appointments} />
+      </FeedbackScreen>
     </View>
   );
 }

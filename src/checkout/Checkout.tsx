@@ -241,6 +241,8 @@ function BookingReview({
     setBookingCompleted(true);
     closeErrorAbove(navigation);
     navigation.navigate(Routes.BookingSuccess, {
+      // What was held is what was booked, also when the activation's own answer was lost.
+      appointments: reservation.appointments,
       onNotePress:
         activationId !== undefined && activationId !== ''
           ? () => navigation.navigate(Routes.AddNote, { appointmentActivationId: activationId })

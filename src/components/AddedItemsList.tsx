@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
-import { Body3 } from '../theme';
+import { Body3, useTheme } from '../theme';
 
 export interface AddedItem {
   key: string;
@@ -9,24 +9,23 @@ export interface AddedItem {
   description?: string;
 }
 
-const GREEN = '#65c87a';
-const ITEM_TEXT = '#3f4b62';
-
 /** A titled list of ticked items ("Finish added", "Your choices"). */
 export function AddedItemsList({ title, items }: { title: string; items: readonly AddedItem[] }) {
+  const { chosen, itemText } = useTheme().colors.fixed;
+  const rule = [styles.rule, { backgroundColor: chosen }];
   return (
     <View style={styles.container}>
       <View style={styles.header}>
-        <View style={styles.rule} />
-        <Body3 style={styles.title}>{title}</Body3>
-        <View style={styles.rule} />
+        <View style={rule} />
+        <Body3 style={[styles.title, { color: chosen }]}>{title}</Body3>
+        <View style={rule} />
       </View>
       {items.map((item) => (
         <View key={item.key} style={styles.item}>
-          <Feather name="check-circle" color={GREEN} size={15} />
-          <Body3 style={[styles.itemText, styles.itemTitle]}>{item.title}</Body3>
+          <Feather name="check-circle" color={chosen} size={15} />
+          <Body3 style={[styles.itemTitle, { color: itemText }]}>{item.title}</Body3>
           {item.description !== undefined ? (
-            <Body3 style={styles.itemText}>{item.description}</Body3>
+            <Body3 style={{ color: itemText }}>{item.description}</Body3>
           ) : null}
         </View>
       ))}
@@ -37,9 +36,8 @@ export function AddedItemsList({ title, items }: { title: string; items: readonl
 const styles = StyleSheet.create({
   container: { marginTop: 8 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  rule: { flex: 1, height: 1, backgroundColor: GREEN },
-  title: { color: GREEN, textAlign: 'center', marginHorizontal: 8 },
+  rule: { flex: 1, height: 1 },
+  title: { textAlign: 'center', marginHorizontal: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  itemText: { color: ITEM_TEXT },
   itemTitle: { flex: 1, marginLeft: 6 },
 });

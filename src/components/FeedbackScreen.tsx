@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Localize } from '../i18n';
@@ -18,9 +18,9 @@ export interface FeedbackScreenProps {
   testID?: string;
   onAddNotePress?: () => void;
   noteSent?: boolean;
+  /** Drawn under the explanation: a small secondary action such as a link. */
+  children?: ReactNode;
 }
-
-const NOTE_TEXT = '#505E75';
 
 /** A full-screen message: picture with an icon, coloured title, explanation, action button. */
 export function FeedbackScreen({
@@ -34,6 +34,7 @@ export function FeedbackScreen({
   testID,
   onAddNotePress,
   noteSent = false,
+  children,
 }: FeedbackScreenProps) {
   const theme = useTheme();
   const colour = infoTypeColour(theme, infoType);
@@ -48,13 +49,14 @@ export function FeedbackScreen({
         </View>
         <Title1 style={colour !== undefined ? { color: colour } : undefined}>{title}</Title1>
         <Body3 style={[styles.info, { color: theme.colors.grey5 }]}>{info}</Body3>
+        {children}
       </View>
       <View style={styles.bottom}>
         {noteSent ? (
           <MainButton
             type={MainButtonType.footer}
             infoType={InfoType.noteSent}
-            style={[styles.button, { color: NOTE_TEXT }]}
+            style={[styles.button, { color: theme.colors.fixed.noteText }]}
           >
             {Localize('note.sent')}
           </MainButton>
@@ -63,7 +65,7 @@ export function FeedbackScreen({
             type={MainButtonType.footer}
             infoType={InfoType.addNote}
             onPress={onAddNotePress}
-            style={[styles.button, { color: NOTE_TEXT }]}
+            style={[styles.button, { color: theme.colors.fixed.noteText }]}
             testID={testID}
           >
             {Localize('note.add')}

@@ -26,9 +26,6 @@ export interface ListCardProps {
   testID?: string;
 }
 
-const SELECTED_BORDER = '#65c87a';
-const CHEVRON_COLOUR = '#bec5d2';
-
 export function ListCard({
   title,
   subtitle,
@@ -51,7 +48,7 @@ export function ListCard({
   const hasDetail = detailPrefix !== undefined || detail !== undefined;
   const accessory =
     customAccessory ??
-    (showChevron ? <Feather name="chevron-right" color={CHEVRON_COLOUR} size={20} /> : null);
+    (showChevron ? <Feather name="chevron-right" color={colors.fixed.chevron} size={20} /> : null);
 
   const content = (
     <>
@@ -92,9 +89,10 @@ export function ListCard({
 
   const cardStyle = [
     styles.card,
-    banner ? styles.banner : styles.raised,
+    { backgroundColor: colors.white },
+    banner ? [styles.banner, { borderBottomColor: colors.grey7 }] : styles.raised,
     homePage && { backgroundColor: colors.homeScreen.card },
-    !banner && { borderColor: selected ? SELECTED_BORDER : 'transparent' },
+    !banner && { borderColor: selected ? colors.fixed.chosen : 'transparent' },
   ];
 
   if (!onPress) {
@@ -119,7 +117,7 @@ export function ListCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', minHeight: 70, justifyContent: 'center', padding: 12 },
+  card: { minHeight: 70, justifyContent: 'center', padding: 12 },
   raised: {
     borderRadius: 8,
     borderWidth: 2,
@@ -132,7 +130,6 @@ const styles = StyleSheet.create({
     margin: 0,
     borderWidth: 1,
     borderColor: 'transparent',
-    borderBottomColor: '#E7EBEF',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   image: { marginRight: 12 },

@@ -3,6 +3,8 @@ import { Image } from 'expo-image';
 import { DateTime } from 'luxon';
 import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '../theme';
+
 export enum ProfileImageSize {
   Small = 0,
   Large = 1,
@@ -19,10 +21,14 @@ export function profileImageAddress(imageUrl: string, now: DateTime = DateTime.n
 const PLACEHOLDER_SIZE = 35;
 
 export function ProfileImage({ imageUrl, size }: { imageUrl?: string; size: ProfileImageSize }) {
+  const { colors } = useTheme();
   if (!imageUrl) {
     return (
-      <View style={[styles.circle, styles.placeholder]} testID="profileImagePlaceholder">
-        <Feather name="users" color="#555f70" size={21} />
+      <View
+        style={[styles.circle, styles.placeholder, { backgroundColor: colors.background }]}
+        testID="profileImagePlaceholder"
+      >
+        <Feather name="users" color={colors.fixed.placeholderIcon} size={21} />
       </View>
     );
   }
@@ -41,5 +47,5 @@ export function ProfileImage({ imageUrl, size }: { imageUrl?: string; size: Prof
 
 const styles = StyleSheet.create({
   circle: { width: PLACEHOLDER_SIZE, height: PLACEHOLDER_SIZE, borderRadius: PLACEHOLDER_SIZE / 2 },
-  placeholder: { backgroundColor: '#f2f5f9', alignItems: 'center', justifyContent: 'center' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
 });

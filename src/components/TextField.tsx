@@ -27,8 +27,6 @@ export interface TextFieldProps extends Omit<TextInputProps, 'autoCorrect' | 're
   ref?: Ref<TextFieldHandle>;
 }
 
-const FIELD_BORDER = '#d2d6de';
-
 export function TextField({
   title,
   link,
@@ -66,7 +64,12 @@ export function TextField({
         ref={input}
         autoCorrect={false}
         // The error border wins over a caller's own border.
-        style={[styles.field, style, errorMessage !== undefined && { borderColor: colors.error }]}
+        style={[
+          styles.field,
+          { backgroundColor: colors.white, borderColor: colors.fixed.fieldBorder },
+          style,
+          errorMessage !== undefined && { borderColor: colors.error },
+        ]}
       />
       {errorMessage !== undefined ? (
         <Body3 style={[styles.error, { color: colors.error }]}>{errorMessage}</Body3>
@@ -85,9 +88,7 @@ const styles = StyleSheet.create({
   },
   field: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
     borderWidth: 1,
-    borderColor: FIELD_BORDER,
     borderRadius: 5,
     paddingHorizontal: 12,
     paddingVertical: 10,

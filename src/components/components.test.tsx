@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { DateTime } from 'luxon';
 import { createRef } from 'react';
@@ -108,6 +108,9 @@ describe('FeedbackScreen', () => {
 });
 
 describe('LoadingErrorScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows the default texts and retries', async () => {
     const retry = jest.fn();
     await renderWithApp(<LoadingErrorScreen onPress={retry} />, {
@@ -136,7 +139,9 @@ describe('LoadingErrorScreen', () => {
       devThemeName: undefined,
     });
     expect(harness.current().selectedBranchId).toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(harness.restarts).toBe(0);
+    // The restart follows once the state holds the change.
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(harness.restarts).toBe(1);
   });
 });

@@ -1,12 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { GALLERY_BUSINESS_ID } from '../home/homeRules';
+import { Routes } from '../navigation/routes';
 import { settings } from '../state/settings';
-import { renderWithApp } from '../testing/renderWithApp';
-import { Gallery } from './Gallery';
+import { navigateTo, renderApp, sandboxPerTest, seedState } from '../testing/sandboxApp';
+
+const sandbox = sandboxPerTest();
 
 describe('Gallery', () => {
   it('opens a picture full screen and closes it again', async () => {
-    await renderWithApp(<Gallery />);
+    await renderApp(
+      await seedState(sandbox.backend, {
+        businessId: GALLERY_BUSINESS_ID,
+        branch: 'gallery-studio',
+      }),
+    );
+    await navigateTo(Routes.Gallery);
+    await screen.findByTestId('galleryGrid');
     expect(screen.queryByTestId('galleryFullScreen')).toBeNull();
     const [first] = screen.getAllByTestId('galleryPicture');
     await fireEvent.press(first!);

@@ -5,6 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { settings } from '../state/settings';
 import { Localize } from '../i18n';
+import { useTheme } from '../theme';
 import { buildGalleryImages, sortGalleryImages, type GalleryImage } from './galleryImages';
 
 // The screen's title is the same in every language.
@@ -19,6 +20,7 @@ export function Gallery() {
   );
   const [shown, setShown] = useState<string | undefined>();
   const close = () => setShown(undefined);
+  const { colors } = useTheme();
 
   return (
     <View style={styles.screen}>
@@ -41,7 +43,10 @@ export function Gallery() {
         )}
       />
       <Modal visible={shown !== undefined} animationType="fade" transparent onRequestClose={close}>
-        <View style={styles.fullScreen} testID="galleryFullScreen">
+        <View
+          style={[styles.fullScreen, { backgroundColor: colors.fixed.pureBlack }]}
+          testID="galleryFullScreen"
+        >
           {shown !== undefined ? (
             <Image
               source={{ uri: shown }}
@@ -56,7 +61,7 @@ export function Gallery() {
             onPress={close}
             testID="galleryClose"
           >
-            <Feather name="x" size={40} color="#FFFFFF" />
+            <Feather name="x" size={40} color={colors.white} />
           </Pressable>
         </View>
       </Modal>
@@ -71,7 +76,6 @@ const styles = StyleSheet.create({
   thumbnail: { width: '100%', height: 120, borderRadius: 4 },
   fullScreen: {
     flex: 1,
-    backgroundColor: '#000000',
     alignItems: 'center',
     justifyContent: 'center',
   },

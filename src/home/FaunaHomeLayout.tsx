@@ -14,10 +14,6 @@ import { displayBranchName, showsGalleryCard } from './homeRules';
 import { OpeningHours } from './OpeningHours';
 import { SpecialOffersSection } from './SpecialOffersSection';
 
-const DARK = '#02023E';
-const HOURS_CARD = '#1F1565';
-const WHITE = '#FFFFFF';
-
 export function FaunaHomeLayout({
   branch,
   business,
@@ -28,10 +24,12 @@ export function FaunaHomeLayout({
 }: HomeLayoutProps) {
   const { colors } = theme;
   const subText = colors.homeScreen.subText;
+  const dark = { backgroundColor: colors.fixed.faunaDark };
+  const white = { color: colors.white };
   return (
-    <View style={styles.screen} testID="faunaHome">
-      <View style={[styles.header, { paddingTop: FAUNA_HEADER_INSET }]}>
-        <Hero style={styles.white} testID="homeDisplayName">
+    <View style={[styles.screen, dark]} testID="faunaHome">
+      <View style={[styles.header, dark, { paddingTop: FAUNA_HEADER_INSET }]}>
+        <Hero style={white} testID="homeDisplayName">
           {displayName}
         </Hero>
         {displayBranchName(business, branch) ? (
@@ -42,15 +40,15 @@ export function FaunaHomeLayout({
             style={styles.branchLine}
             testID="homeBranchButton"
           >
-            <Body1 style={styles.white}>{branch.name}</Body1>
-            <Feather name="chevron-down" size={18} color={WHITE} />
+            <Body1 style={white}>{branch.name}</Body1>
+            <Feather name="chevron-down" size={18} color={colors.white} />
           </Pressable>
         ) : null}
       </View>
       <View style={[styles.rule, { backgroundColor: colors.main }]} />
       <ScrollView style={styles.scroll}>
         <HeroImage url={theme.images.heroUrl} />
-        <View style={styles.panel}>
+        <View style={[styles.panel, dark]}>
           <MainButton
             type={MainButtonType.main}
             onPress={actions.onBookingPress}
@@ -67,7 +65,7 @@ export function FaunaHomeLayout({
           <View style={styles.cards}>
             <ContactRows branch={branch} actions={actions} look="homePage" />
           </View>
-          <View style={styles.hoursCard}>
+          <View style={[styles.hoursCard, { backgroundColor: colors.fixed.faunaCard }]}>
             <OpeningHours branch={branch} headingColor={subText} />
           </View>
         </View>
@@ -78,15 +76,14 @@ export function FaunaHomeLayout({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: DARK },
-  header: { backgroundColor: DARK, paddingHorizontal: 16, paddingBottom: 10 },
-  white: { color: WHITE },
+  screen: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingBottom: 10 },
   branchLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   rule: { height: 1.5 },
   scroll: { flex: 1 },
-  panel: { backgroundColor: DARK, marginTop: -20, paddingHorizontal: 16 },
+  panel: { marginTop: -20, paddingHorizontal: 16 },
   raisedButton: { marginTop: -45 },
   about: { marginTop: 24 },
   cards: { marginHorizontal: -16 },
-  hoursCard: { backgroundColor: HOURS_CARD, borderRadius: 8, marginTop: 6 },
+  hoursCard: { borderRadius: 8, marginTop: 6 },
 });

@@ -12,9 +12,6 @@ import { displayBranchName, showsGalleryCard } from './homeRules';
 import { OpeningHours } from './OpeningHours';
 import { SpecialOffersSection } from './SpecialOffersSection';
 
-const PANEL = '#F6F8F7';
-const BRANCH_PILL = '#E6F0F6';
-
 export function FloraHomeLayout({
   branch,
   business,
@@ -23,10 +20,12 @@ export function FloraHomeLayout({
   actions,
   lastAppointment,
 }: HomeLayoutProps) {
+  const { colors } = theme;
+  const panel = { backgroundColor: colors.fixed.homePanel };
   return (
-    <ScrollView style={styles.screen} testID="floraHome">
+    <ScrollView style={[styles.screen, panel]} testID="floraHome">
       <HeroImage url={theme.images.heroUrl} />
-      <View style={styles.panel}>
+      <View style={[styles.panel, panel]}>
         <Body2>{Localize('home.welcome')}</Body2>
         <Hero testID="homeDisplayName">{displayName}</Hero>
         {displayBranchName(business, branch) ? (
@@ -34,7 +33,7 @@ export function FloraHomeLayout({
             accessibilityRole="button"
             accessibilityLabel={branch.name}
             onPress={actions.onBranchPress}
-            style={styles.branchPill}
+            style={[styles.branchPill, { backgroundColor: colors.fixed.branchPill }]}
             testID="homeBranchButton"
           >
             <Title2>{branch.name}</Title2>
@@ -53,7 +52,7 @@ export function FloraHomeLayout({
         {lastAppointment}
         <SpecialOffersSection onPress={actions.onSpecialOffersPress} />
         <Title2 style={styles.about}>{Localize('home.aboutSalon')}</Title2>
-        <View style={styles.contactCard} testID="contactCard">
+        <View style={[styles.contactCard, { backgroundColor: colors.white }]} testID="contactCard">
           <ContactRows branch={branch} actions={actions} look="banner" />
           <OpeningHours branch={branch} />
         </View>
@@ -64,9 +63,8 @@ export function FloraHomeLayout({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PANEL },
+  screen: { flex: 1 },
   panel: {
-    backgroundColor: PANEL,
     marginTop: -20,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
@@ -75,7 +73,6 @@ const styles = StyleSheet.create({
   },
   branchPill: {
     alignSelf: 'flex-start',
-    backgroundColor: BRANCH_PILL,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 2,
@@ -83,5 +80,5 @@ const styles = StyleSheet.create({
   },
   booking: { marginTop: 20 },
   about: { marginTop: 24 },
-  contactCard: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  contactCard: { borderRadius: 8, overflow: 'hidden' },
 });

@@ -2,81 +2,42 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DateTime } from 'luxon';
 
 import type { Branch } from '../api/models';
+import type { ServiceGroupsAnswer } from '../api/wire';
 import type { AppStateData } from '../state/appState';
 import { aBranch, aBusiness } from '../branches/testing/fixtures';
-import { installFakeBackend, type FakeBackend } from '../branches/testing/fakeBackend';
-import { NavigationRoot } from '../navigation/NavigationRoot';
 import { navigationRef } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routes';
-import { addressOpener } from '../platform/addressOpener';
-import { createFakeAddressOpener } from '../platform/addressOpener/fake';
-import { alertLayer } from '../platform/alert';
-import { createFakeAlertLayer } from '../platform/alert/fake';
-import { analyticsSink } from '../platform/analyticsSink';
-import { createFakeAnalyticsSink } from '../platform/analyticsSink/fake';
-import { installFake } from '../platform/testing';
-import { renderWithApp } from '../testing/renderWithApp';
+import {
+  renderApp,
+  sandboxPerTest,
+  seedAnswer,
+  seedState,
+  type SeedStateOptions,
+} from '../testing/sandboxApp';
 import { ThemeName } from '../theme';
 import { GALLERY_BUSINESS_ID } from './homeRules';
 
-let backend: FakeBackend;
-let analytics: ReturnType<typeof createFakeAnalyticsSink>;
-let opener: ReturnType<typeof createFakeAddressOpener>;
-let alerts: ReturnType<typeof createFakeAlertLayer>;
-let restore: (() => void)[];
+const sandbox = sandboxPerTest();
 
-beforeEach(() => {
-  backend = installFakeBackend({ service_groups: offers([]) });
-  analytics = createFakeAnalyticsSink();
-  opener = createFakeAddressOpener();
-  alerts = createFakeAlertLayer();
-  restore = [
-    installFake(analyticsSink, analytics.sink),
-    installFake(addressOpener, opener.opener),
-    installFake(alertLayer, alerts.layer),
-  ];
-});
-afterEach(() => {
-  backend.restore();
-  restore.forEach((undo) => undo());
-});
-
-function offers(validityEnds: string[]) {
-  return {
-    status: 200,
-    body: {
-      service_groups: validityEnds.map((end, index) => ({
-        id: `g${index}`,
-        name: 'Offer',
-        special_offer: true,
-        validity_end: end,
-        items: [],
-      })),
-      linked: { services: [] },
-    },
-  };
-}
-
-const main = aBranch('main', {
-  name: 'Main St',
-  coordinates: { latitude: 10.5, longitude: -20.25 },
-  phone: '01 555 0100',
-  email: 'main@salon.example',
-});
-const second = aBranch('second', { name: 'Quayside' });
-
-async function showHome(state: Partial<AppStateData> = {}, branches: Branch[] = [main, second]) {
-  const result = await renderWithApp(
-    (theme) => <NavigationRoot theme={theme} displayName="Demo Salon" />,
-    { state: { business: aBusiness(branches), selectedBranchId: branches[0]?.id, ...state } },
-  );
+async function showApp(state: Partial<AppStateData>) {
+  const result = await renderApp(state);
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Home));
   // The special offers load by themselves; let them land before the test goes on.
-  await waitFor(() => expect(screen.queryByTestId('loadingIndicator')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByTestId('loadingIndicator')).toEqual([]));
   return result;
 }
 
-const eventNames = () => analytics.events.map((event) => event.name);
+/** Home for a guest of a seed branch (the demo salon's city centre unless told otherwise). */
+async function showHome(options: SeedStateOptions = {}, state: Partial<AppStateData> = {}) {
+  return showApp({ ...(await seedState(sandbox.backend, options)), ...state });
+}
+
+/** Home for a branch the seed has no likeness of, kept in the app state as stored. */
+async function showHomeOf(branches: Branch[]) {
+  return showApp({ business: aBusiness(branches), selectedBranchId: branches[0]?.id });
+}
+
+const eventNames = () => sandbox.analytics.events.map((event) => event.name);
 
 describe('Home', () => {
   it('shows the business and the branch chip, and books after logging "book_now"', async () => {
@@ -84,7 +45,7 @@ describe('Home', () => {
     expect(screen.getByTestId('floraHome')).toBeVisible();
     expect(screen.getByText('Welcome to')).toBeVisible();
     expect(screen.getByTestId('homeDisplayName')).toHaveTextContent('Demo Salon');
-    expect(screen.getByTestId('homeBranchButton')).toHaveTextContent('Main St');
+    expect(screen.getByTestId('homeBranchButton')).toHaveTextContent('Demo Salon City Centre');
 
     await fireEvent.press(screen.getByTestId('viewServicesButton'));
     expect(eventNames()).toEqual(['book_now']);
@@ -93,8 +54,7 @@ describe('Home', () => {
   });
 
   it('opens the special offers with their first category, logging nothing', async () => {
-    const tomorrow = DateTime.now().plus({ days: 1 }).toISODate();
-    backend.answers.service_groups = offers([tomorrow ?? '']);
+    // The Glow offer runs for another 45 days.
     await showHome();
     await fireEvent.press(screen.getByTestId('specialOffersButton'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Services));
@@ -102,38 +62,53 @@ describe('Home', () => {
     expect(eventNames()).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, () => Promise<void> | void]>([
     [
       'only offers that ended yesterday',
-      offers([DateTime.now().minus({ days: 1 }).toISODate() ?? '']),
+      async () => {
+        const yesterday = DateTime.now().minus({ days: 1 }).toISODate() ?? '';
+        const seed = await seedAnswer<ServiceGroupsAnswer>(
+          sandbox.backend,
+          '/branches/demo-city/api/service_groups',
+        );
+        const ended = seed.service_groups.map((group) =>
+          group.special_offer === true ? { ...group, validity_end: yesterday } : group,
+        );
+        sandbox.backend.fault({
+          path: 'service_groups',
+          status: 200,
+          body: { ...seed, service_groups: ended },
+        });
+      },
     ],
-    ['a failed request', { status: 500, body: {} }],
+    ['a failed request', () => sandbox.backend.fault({ path: 'service_groups', status: 500 })],
   ])('shows no special offers for %s', async (_, answer) => {
-    backend.answers.service_groups = answer;
+    await answer();
     await showHome();
+    expect(sandbox.backend.sentTo('/service_groups')).toHaveLength(1);
     expect(screen.queryByTestId('specialOffersSection')).toBeNull();
     expect(screen.getByTestId('viewServicesButton')).toBeVisible();
   });
 
   it.each([
-    ['homePhone', 'home_phone', 'tel:01 555 0100'],
-    ['homeEmail', 'home_email', 'mailto:main@salon.example'],
+    ['homePhone', 'home_phone', 'tel:+353 1 555 0101'],
+    ['homeEmail', 'home_email', 'mailto:demo-city@example.com'],
     // The test platform is iOS.
-    ['homeAddress', 'home_map', 'maps:0,0?q=Main%20St@10.5,-20.25'],
+    ['homeAddress', 'home_map', 'maps:0,0?q=Demo%20Salon%20City%20Centre@53.3419,-6.2597'],
   ])('%s logs %s and opens %s', async (testID, event, address) => {
     await showHome();
     await fireEvent.press(screen.getByTestId(testID));
     expect(eventNames()).toEqual([event]);
-    expect(opener.opened).toEqual([address]);
+    expect(sandbox.opener.opened).toEqual([address]);
   });
 
   it('logs "home_map" and shows the location alert for a branch without coordinates', async () => {
     const nowhere = aBranch('nowhere', { coordinates: { latitude: 0, longitude: 12 } });
-    await showHome({}, [nowhere]);
+    await showHomeOf([nowhere]);
     await fireEvent.press(screen.getByTestId('homeAddress'));
     expect(eventNames()).toEqual(['home_map']);
-    expect(opener.opened).toEqual([]);
-    expect(alerts.alerts).toEqual([
+    expect(sandbox.opener.opened).toEqual([]);
+    expect(sandbox.alerts.alerts).toEqual([
       { title: 'Location not found', message: '', buttons: [{ text: 'Ok', style: 'cancel' }] },
     ]);
   });
@@ -156,7 +131,7 @@ describe('Home', () => {
         ],
       },
     });
-    await showHome({}, [sparse]);
+    await showHomeOf([sparse]);
     const card = screen.getByTestId('contactCard');
     expect(within(card).queryByTestId('homePhone')).toBeNull();
     expect(within(card).queryByTestId('homeEmail')).toBeNull();
@@ -192,7 +167,11 @@ describe('Home', () => {
   });
 
   it('draws the Fauna layout for the Fauna theme, without a branch line for one branch', async () => {
-    await showHome({ developerMode: true, devThemeName: ThemeName.Fauna }, [main]);
+    // Solo Salon has one bookable branch.
+    await showHome(
+      { businessId: 'solo-salon', branch: 'solo-main' },
+      { developerMode: true, devThemeName: ThemeName.Fauna },
+    );
     expect(screen.getByTestId('faunaHome')).toBeVisible();
     expect(screen.queryByText('Welcome to')).toBeNull();
     expect(screen.queryByTestId('homeBranchButton')).toBeNull();
@@ -204,7 +183,7 @@ describe('Home', () => {
     expect(screen.queryByTestId('galleryCard')).toBeNull();
     await screen.unmount();
 
-    await showHome({ business: aBusiness([main], { id: GALLERY_BUSINESS_ID }) }, [main]);
+    await showHome({ businessId: GALLERY_BUSINESS_ID, branch: 'gallery-studio' });
     await fireEvent.press(screen.getByTestId('galleryCard'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Gallery));
     expect(await screen.findAllByTestId('galleryPicture')).not.toHaveLength(0);

@@ -1,11 +1,10 @@
-import { getLocales } from 'expo-localization';
+// The browser build (and plain Node, where the rules also run): the language the browser reports.
+// Phones ask the platform through expo-localization (phoneLanguage.native.ts).
 
 /** The phone's first preferred language as the platform reports it (e.g. "de-CH"), or "". */
 export function phoneLanguageTag(): string {
-  try {
-    return getLocales()[0]?.languageTag ?? '';
-  } catch {
-    // A platform without a language service must not stop the app from starting.
-    return '';
-  }
+  const browser = (
+    globalThis as { navigator?: { languages?: readonly string[]; language?: string } }
+  ).navigator;
+  return browser?.languages?.[0] ?? browser?.language ?? '';
 }

@@ -1,56 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Branch, Business } from '../api/models';
-import { createFakeAnalyticsSink } from '../platform/analyticsSink/fake';
-import { analyticsSink } from '../platform/analyticsSink';
-import { installFake } from '../platform/testing';
-import { renderWithApp } from '../testing/renderWithApp';
+import { UserSelection } from '../booking/userSelection';
 import type { AppStateData } from '../state/appState';
+import { renderApp, sandboxPerTest, seedBusiness, seedState } from '../testing/sandboxApp';
 import { ThemeName } from '../theme';
-import { NavigationRoot } from './NavigationRoot';
 import { navigate } from './navigator';
 import { navigationRef } from './rootNavigation';
 import { Routes } from './routes';
 
-function branch(onlineBookingEnabled: boolean): Branch {
-  return {
-    id: 'soho',
-    name: 'Soho',
-    domainName: 'soho',
-    address: {},
-    coordinates: {},
-    defaultWorkWeek: {},
-    noShowProtection: false,
-    onlineBookingEnabled,
-  };
+const sandbox = sandboxPerTest();
+
+/** A guest of the demo salon's city branch, as stored after choosing it. */
+const bookable = () => seedState(sandbox.backend);
+
+/** The demo salon with its airport branch selected, which takes no online bookings. */
+async function notBookable(): Promise<Partial<AppStateData>> {
+  const business = await seedBusiness(sandbox.backend, 'demo-salon');
+  return { businessId: 'demo-salon', business, selectedBranchId: 'demo-salon-airport' };
 }
 
-function withBranch(onlineBookingEnabled: boolean): Partial<AppStateData> {
-  const business: Business = {
-    id: 'salon',
-    name: 'Salon',
-    branches: [branch(onlineBookingEnabled)],
-  };
-  return { business, selectedBranchId: 'soho' };
-}
-
-const bookable = withBranch(true);
-
-let analytics: ReturnType<typeof createFakeAnalyticsSink>;
-let restoreAnalytics: () => void;
-beforeEach(() => {
-  analytics = createFakeAnalyticsSink();
-  restoreAnalytics = installFake(analyticsSink, analytics.sink);
-});
-afterEach(() => restoreAnalytics());
-
-async function renderRoot(state: Partial<AppStateData>) {
-  const result = await renderWithApp(
-    (theme) => <NavigationRoot theme={theme} displayName="Demo Salon" />,
-    { state },
-  );
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).not.toBe('BranchChecker'));
-  return result;
+async function renderRoot(state: Partial<AppStateData> | Promise<Partial<AppStateData>>) {
+  return renderApp(await state);
 }
 
 type AnyState = { index?: number; routes: readonly { name: string; state?: AnyState }[] };
@@ -82,22 +52,26 @@ async function inAct(step: () => void) {
 const go = (name: string, params?: object) => inAct(() => navigate(name, params));
 
 describe('the first screen', () => {
-  it.each([
-    ['no branch is stored', {}, Routes.SelectBranch],
-    ['the branch takes no online bookings', withBranch(false), Routes.SelectBranch],
+  it.each<[string, () => Promise<Partial<AppStateData>>, string]>([
+    [
+      'no branch is stored',
+      () => Promise.resolve({ businessId: 'demo-salon' }),
+      Routes.SelectBranch,
+    ],
+    ['the branch takes no online bookings', notBookable, Routes.SelectBranch],
     ['the branch takes online bookings', bookable, Routes.FloraMainContent],
     [
       'the developer theme is Fauna',
-      { ...bookable, developerMode: true, devThemeName: ThemeName.Fauna },
+      async () => ({ ...(await bookable()), developerMode: true, devThemeName: ThemeName.Fauna }),
       Routes.FaunaMainContent,
     ],
     [
       'Fauna is stored but developer mode is off',
-      { ...bookable, developerMode: false, devThemeName: ThemeName.Fauna },
+      async () => ({ ...(await bookable()), developerMode: false, devThemeName: ThemeName.Fauna }),
       Routes.FloraMainContent,
     ],
   ])('when %s', async (_, state, expected) => {
-    await renderRoot(state);
+    await renderRoot(state());
     expect(switchRoute()).toBe(expected);
     if (expected === Routes.SelectBranch) {
       expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.ChangeBranch);
@@ -109,15 +83,15 @@ describe('the first screen', () => {
   });
 
   it('leaves no way back to the branch checker', async () => {
-    await renderRoot(bookable);
+    await renderRoot(bookable());
     expect(navigationRef.canGoBack()).toBe(false);
   });
 });
 
 describe('the home tab bar', () => {
   it('hides while a booking screen is open and returns on Home, reporting each screen', async () => {
-    await renderRoot(bookable);
-    expect(analytics.screens).toEqual([Routes.Home]);
+    await renderRoot(bookable());
+    expect(sandbox.analytics.screens).toEqual([Routes.Home]);
 
     await go(Routes.Services, { openFirstCategorySection: true });
     expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -131,11 +105,11 @@ describe('the home tab bar', () => {
     await inAct(() => navigationRef.goBack());
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Home);
     await waitFor(() => expect(screen.getByTestId('homeTab')).toBeVisible());
-    expect(analytics.screens).toEqual([Routes.Home, Routes.Services, Routes.Home]);
+    expect(sandbox.analytics.screens).toEqual([Routes.Home, Routes.Services, Routes.Home]);
   });
 
   it('stays on other tabs', async () => {
-    await renderRoot(bookable);
+    await renderRoot(bookable());
     await fireEvent.press(screen.getByTestId('StaffTab'));
     await go(Routes.StaffProfile, { staff: { id: 's1' } });
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.StaffProfile);
@@ -145,7 +119,7 @@ describe('the home tab bar', () => {
 
 describe('the account tab', () => {
   it('closes a sign-in stack opened over the account screen when pressed from another tab', async () => {
-    await renderRoot(bookable);
+    await renderRoot(bookable());
     const onDismiss = jest.fn();
     await go(Routes.AccountLogin, { onDismiss });
     expect(focusedPath().slice(2)).toEqual(['Account', 'AccountLogin', 'Login']);
@@ -157,7 +131,7 @@ describe('the account tab', () => {
   });
 
   it('closes it when pressed while showing it', async () => {
-    await renderRoot(bookable);
+    await renderRoot(bookable());
     await go(Routes.AccountLogin);
     await fireEvent.press(screen.getByTestId('AccountTab'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Account));
@@ -167,7 +141,7 @@ describe('the account tab', () => {
 describe('navigate', () => {
   it('does nothing before the root exists, and works once it does', async () => {
     expect(() => navigate(Routes.CodePushUpdater, {})).not.toThrow();
-    await renderRoot(bookable);
+    await renderRoot(bookable());
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Home);
 
     await go(Routes.CodePushUpdater, {});
@@ -180,9 +154,9 @@ describe('navigate', () => {
   });
 
   it('opens a route held by another tab from where the sender is', async () => {
-    await renderRoot(bookable);
+    await renderRoot(bookable());
     await fireEvent.press(screen.getByTestId('AppointmentTab'));
-    await go(Routes.ViewAvailability, { userSelection: {} });
+    await go(Routes.ViewAvailability, { userSelection: new UserSelection() });
     // The home tab holds a ViewAvailability too; the one in the tab on screen opens.
     expect(focusedPath().slice(2)).toEqual([
       'Appointments',

@@ -8,9 +8,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AlertHost } from '../platform/alert';
+import { CardKitHost } from '../platform/cardKit';
 import type { AppTheme } from '../theme';
 import { BranchChecker } from './BranchChecker';
-import { SCREEN_BACKGROUND } from './headerOptions';
 import { makeStack } from './makeStack';
 import { setNavigator } from './navigator';
 import { navigationRef } from './rootNavigation';
@@ -18,9 +18,10 @@ import type { SwitchParamList } from './params';
 import { withRouteLookup, type RouteTree } from './routeLookup';
 import { GroupRoutes, Routes } from './routes';
 import { createScreenTracker } from './screenTracking';
-import { ScreenValuesProvider } from './screenValues';
+import { ScreenValuesProvider, type ScreenValues } from './screenValues';
 import { createSwitchNavigator } from './SwitchNavigator';
 import { FaunaMainContent, FloraMainContent, SelectBranchStack } from './tree';
+import { useAppLinking } from './useAppLinking';
 
 const Switch = createSwitchNavigator();
 
@@ -66,17 +67,32 @@ export interface NavigationRootProps {
   displayName: string;
 }
 
-/** The root of the screen tree: the root stack, shared values, screen tracking and alerts. */
+/**
+ * The root of the screen tree: the root stack, shared values, screen tracking, the addresses of
+ * the screens (browser and phone links) and alerts.
+ */
 export function NavigationRoot({ theme, displayName }: NavigationRootProps) {
   const [trackScreenChange] = useState(createScreenTracker);
-  const values = useMemo(() => ({ theme, displayName }), [theme, displayName]);
+  // Generation rewrites the theme record in place: its revision, not its identity, tells that the
+  // brand changed. The shared values carry it, so everything memoised on them follows the brand.
+  const { revision } = theme;
+  const values = useMemo<ScreenValues & { themeRevision: number }>(
+    () => ({ theme, themeRevision: revision, displayName }),
+    [theme, revision, displayName],
+  );
   const navigationTheme = useMemo<NavigationTheme>(
     () => ({
       ...DefaultTheme,
-      colors: { ...DefaultTheme.colors, primary: theme.colors.main, background: SCREEN_BACKGROUND },
+      colors: {
+        ...DefaultTheme.colors,
+        primary: values.theme.colors.main,
+        background: values.theme.colors.background,
+      },
     }),
-    [theme],
+    [values],
   );
+
+  const { linking, documentTitle } = useAppLinking(theme.name, displayName);
 
   useEffect(() => () => setNavigator(undefined), []);
 
@@ -96,9 +112,12 @@ export function NavigationRoot({ theme, displayName }: NavigationRootProps) {
           theme={navigationTheme}
           onReady={onReady}
           onStateChange={trackScreenChange}
+          linking={linking}
+          documentTitle={documentTitle}
         >
           <RootStack />
         </NavigationContainer>
+        <CardKitHost />
         <AlertHost />
       </View>
     </ScreenValuesProvider>

@@ -2,9 +2,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import type { AppTheme } from '../theme';
 
-/** Every stack lays its screens on this colour. */
-export const SCREEN_BACKGROUND = '#F2F5F9';
-
 /** The header every stack that shows headers uses. */
 export function commonHeaderOptions(theme: AppTheme): NativeStackNavigationOptions {
   const { subTitle1, body1 } = theme.typography;

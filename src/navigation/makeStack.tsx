@@ -6,7 +6,7 @@ import {
 import { useMemo, type ComponentType, type ReactElement } from 'react';
 
 import type { AppTheme } from '../theme';
-import { commonHeaderOptions, SCREEN_BACKGROUND } from './headerOptions';
+import { commonHeaderOptions } from './headerOptions';
 import { withRouteLookup, type RouteTree } from './routeLookup';
 import type { ScreenRoute } from './routes';
 import { PARAMS_AS_PROPS, type ScreenOptions } from './params';
@@ -95,15 +95,19 @@ export function makeStack(displayName: string, definition: StackDefinition): Nes
   const useListeners = definition.useScreenListeners ?? (() => undefined);
 
   function StackNavigator({ route }: { route?: RouteProp<ParamListBase> }) {
-    const { theme } = useScreenValues();
+    // The shared values change whenever the theme is regenerated (they carry its revision), even
+    // though the theme record itself keeps its identity: memoise on them, not on the record.
+    const values = useScreenValues();
+    const { theme } = values;
     const screenListeners = useListeners();
     const stackOptions = useMemo<NativeStackNavigationOptions>(
       () => ({
-        ...(definition.headers ? commonHeaderOptions(theme) : { headerShown: false }),
+        ...(definition.headers ? commonHeaderOptions(values.theme) : { headerShown: false }),
         presentation: definition.modal ? 'modal' : 'card',
-        contentStyle: { backgroundColor: SCREEN_BACKGROUND },
+        // Every stack lays its screens on the theme's background.
+        contentStyle: { backgroundColor: values.theme.colors.background },
       }),
-      [theme],
+      [values],
     );
     const forwarded = forwardedParams(route?.params);
 

@@ -83,7 +83,8 @@ export type AppParamList = {
   BancardNewCard: { bancardToken: string; callback: (message: Record<string, unknown>) => void };
   Gallery: undefined;
   StaffList: undefined;
-  StaffProfile: { staff: Staff };
+  // The staff list hands on the record; an address ("staff/<id>") names the member alone.
+  StaffProfile: { staff: Staff; id?: string } | { id: string; staff?: undefined };
   Login: DismissParams;
   CreateAccount: DismissParams;
   ForgotPassword: undefined;

@@ -4,15 +4,16 @@ import {
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import { StackActions } from '@react-navigation/native';
-import { useState, type ComponentProps } from 'react';
+import { useMemo, useState, type ComponentProps } from 'react';
 
 import { Localize } from '../i18n';
 import type { TranslationKey } from '../i18n/types';
-import { SCREEN_BACKGROUND } from './headerOptions';
+import type { ThemeColors } from '../theme';
 import { makeStack, type NestedNavigator } from './makeStack';
 import type { MainTabParamList } from './params';
 import { withRouteLookup, type RouteTree } from './routeLookup';
 import { GroupRoutes, Routes } from './routes';
+import { useScreenValues } from './screenValues';
 import { HomeTabBarContext, useHomeTabBarRule } from './tabBarVisibility';
 
 // ---- Home tab ----------------------------------------------------------------------------------
@@ -179,17 +180,12 @@ interface TabBarColors {
 
 const HIDDEN = { display: 'none' } as const;
 
-function makeMainTabs(displayName: string, colors: TabBarColors): NestedNavigator {
+function makeMainTabs(
+  displayName: string,
+  colorsOf: (theme: ThemeColors) => TabBarColors,
+): NestedNavigator {
   const Tab = createBottomTabNavigator<MainTabParamList>();
-  const barStyle = colors.background ? { backgroundColor: colors.background } : undefined;
   const router = withRouteLookup(tabsRouteTree);
-  const screenOptions: BottomTabNavigationOptions = {
-    headerShown: false,
-    tabBarActiveTintColor: colors.active,
-    tabBarInactiveTintColor: colors.inactive,
-    tabBarStyle: barStyle,
-    sceneStyle: { backgroundColor: SCREEN_BACKGROUND },
-  };
 
   function optionsOf(tab: TabDefinition): BottomTabNavigationOptions {
     const label = Localize(tab.label);
@@ -201,10 +197,23 @@ function makeMainTabs(displayName: string, colors: TabBarColors): NestedNavigato
       tabBarIcon: ({ color }) => <Feather name={tab.icon} size={25} color={color} />,
     };
   }
-  const hiddenBar = { tabBarStyle: [barStyle, HIDDEN] };
-
   function MainTabs() {
     const [homeBarVisible, setHomeBarVisible] = useState(true);
+    // The shared values change whenever the theme is regenerated (they carry its revision).
+    const values = useScreenValues();
+    const { screenOptions, hiddenBar } = useMemo(() => {
+      const { colors } = values.theme;
+      const bar = colorsOf(colors);
+      const barStyle = bar.background ? { backgroundColor: bar.background } : undefined;
+      const options: BottomTabNavigationOptions = {
+        headerShown: false,
+        tabBarActiveTintColor: bar.active,
+        tabBarInactiveTintColor: bar.inactive,
+        tabBarStyle: barStyle,
+        sceneStyle: { backgroundColor: colors.background },
+      };
+      return { screenOptions: options, hiddenBar: { tabBarStyle: [barStyle, HIDDEN] } };
+    }, [values]);
     return (
       <HomeTabBarContext.Provider value={setHomeBarVisible}>
         <Tab.Navigator screenOptions={screenOptions} UNSTABLE_router={router}>
@@ -248,13 +257,13 @@ function makeMainTabs(displayName: string, colors: TabBarColors): NestedNavigato
   return Object.assign(MainTabs, { routeTree: tabsRouteTree });
 }
 
-export const FloraMainContent = makeMainTabs('FloraMainContent', {
-  active: '#282f3c',
-  inactive: '#bac2d0',
-});
+export const FloraMainContent = makeMainTabs('FloraMainContent', (colors) => ({
+  active: colors.black,
+  inactive: colors.fixed.tabInactive,
+}));
 
-export const FaunaMainContent = makeMainTabs('FaunaMainContent', {
-  active: '#FFFFFF',
-  inactive: '#bac2d0',
-  background: '#02023E',
-});
+export const FaunaMainContent = makeMainTabs('FaunaMainContent', (colors) => ({
+  active: colors.white,
+  inactive: colors.fixed.tabInactive,
+  background: colors.fixed.faunaDark,
+}));

@@ -1,82 +1,72 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { StaffsAnswer } from '../api/wire';
-import { aBranch, aBusiness } from '../branches/testing/fixtures';
-import { installFakeBackend, type FakeBackend } from '../branches/testing/fakeBackend';
-import { NavigationRoot } from '../navigation/NavigationRoot';
 import { navigationRef } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routes';
-import { analyticsSink } from '../platform/analyticsSink';
-import { createFakeAnalyticsSink } from '../platform/analyticsSink/fake';
-import { installFake } from '../platform/testing';
-import { renderWithApp } from '../testing/renderWithApp';
+import { renderApp, sandboxPerTest, seedAnswer, seedState } from '../testing/sandboxApp';
 
-const team: StaffsAnswer = {
-  staffs: [
-    { id: 's1', first_name: 'Aoife', staff_category_id: 'c1', online_profile: 'Colour expert' },
-    { id: 's2', first_name: 'Hidden', hide_from_online_bookings: true },
-    { id: 's3', first_name: 'Brian', archived: true, staff_category_id: 'c2', online_profile: '' },
-  ],
-  linked: {
-    staff_categories: [
-      { id: 'c1', name: 'Senior Stylist' },
-      { id: 'c2', name: 'Barber' },
-    ],
-  },
-};
+const sandbox = sandboxPerTest();
 
-let backend: FakeBackend;
-let restoreAnalytics: () => void;
-beforeEach(() => {
-  backend = installFakeBackend({ staffs: { status: 200, body: team } });
-  restoreAnalytics = installFake(analyticsSink, createFakeAnalyticsSink().sink);
-});
-afterEach(() => {
-  backend.restore();
-  restoreAnalytics();
-});
-
-const staffRequests = () => backend.paths.filter((path) => path.endsWith('/staffs')).length;
+const staffRequests = () => sandbox.backend.sentTo('/staffs').length;
+const names = (cards: { props: { accessibilityLabel?: string } }[]) =>
+  cards.map((card) => card.props.accessibilityLabel);
 
 async function openStaffTab() {
-  const branch = aBranch('main');
-  await renderWithApp((theme) => <NavigationRoot theme={theme} displayName="Demo Salon" />, {
-    state: { business: aBusiness([branch]), selectedBranchId: branch.id },
-  });
+  await renderApp(await seedState(sandbox.backend));
   await fireEvent.press(await screen.findByTestId('StaffTab'));
   return screen.findAllByTestId('staffMemberButton');
 }
 
+async function openProfileOf(name: string) {
+  const cards = await openStaffTab();
+  await fireEvent.press(cards[names(cards).indexOf(name)]!);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.StaffProfile));
+}
+
 describe('the staff tab', () => {
   it('lists bookable staff, archived ones too, and opens a profile', async () => {
+    // Dara is hidden from online bookings; Eoin has left (archived) but is still listed.
     const cards = await openStaffTab();
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Aoife', 'Brian']);
-    expect(screen.getByText('Senior Stylist')).toBeVisible();
+    expect(names(cards)).toEqual(['Aoife', 'Brian', 'Ciara', 'Fiona', 'Gráinne', 'Eoin']);
+    expect(screen.getAllByText('Senior Stylist')).toHaveLength(2);
 
-    await fireEvent.press(cards[0]!);
+    // Brian has no picture.
+    await fireEvent.press(cards[1]!);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.StaffProfile));
-    expect(screen.getByTestId('staffOnlineProfile')).toHaveTextContent('Colour expert');
+    expect(screen.getByTestId('staffOnlineProfile')).toHaveTextContent(
+      'Brian has been with the salon for years and loves a fresh look.',
+    );
     expect(screen.getByTestId('profileImagePlaceholder')).toBeVisible();
   });
 
   it('shows no introduction card for an empty introduction', async () => {
-    const cards = await openStaffTab();
-    await fireEvent.press(cards[1]!);
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.StaffProfile));
-    expect(screen.getByText('Barber')).toBeVisible();
+    const team = await seedAnswer<StaffsAnswer>(sandbox.backend, '/branches/demo-city/api/staffs');
+    const body: StaffsAnswer = {
+      ...team,
+      staffs: team.staffs.map((member) =>
+        member.first_name === 'Ciara' ? { ...member, online_profile: '' } : member,
+      ),
+    };
+    sandbox.backend.fault({ path: 'staffs', status: 200, body });
+    await openProfileOf('Ciara');
+    expect(screen.getByText('Stylist')).toBeVisible();
     expect(screen.queryByTestId('staffOnlineProfile')).toBeNull();
   });
 
-  it('asks for the staff again on every return to the list', async () => {
-    const cards = await openStaffTab();
+  it('asks for the staff again on every return to the list, busy until the answer', async () => {
+    await openProfileOf('Aoife');
     expect(staffRequests()).toBe(1);
-    await fireEvent.press(cards[0]!);
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.StaffProfile));
+
+    const held = sandbox.backend.hold('/staffs');
     await act(async () => {
       navigationRef.goBack();
       await Promise.resolve();
     });
     await waitFor(() => expect(staffRequests()).toBe(2));
-    expect(await screen.findAllByTestId('staffMemberButton')).toHaveLength(2);
+    expect(screen.getByTestId('loadingIndicator')).toBeVisible();
+    expect(screen.queryByTestId('staffMemberButton')).toBeNull();
+
+    held.release();
+    expect(await screen.findAllByTestId('staffMemberButton')).toHaveLength(6);
   });
 });

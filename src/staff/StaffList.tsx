@@ -1,13 +1,12 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { Staff, StaffsResult } from '../api/models';
+import type { Staff } from '../api/models';
 import { staffs } from '../api/resources';
+import { useLoad, type Send } from '../api/useRequest';
 import { ListCard } from '../components/ListCard';
-import { LoadingErrorScreen } from '../components/LoadingErrorScreen';
-import { LoadingIndicator } from '../components/LoadingIndicator';
-import { NetworkLoader, type NetworkLoaderState } from '../components/NetworkLoader';
 import { ProfileImage, ProfileImageSize } from '../components/ProfileImage';
+import { RequestView } from '../components/RequestView';
 import { Localize } from '../i18n';
 import { Routes } from '../navigation/routes';
 import type { ScreenComponentProps } from '../navigation/params';
@@ -15,66 +14,53 @@ import { listedStaff } from './staffRules';
 
 export const staffListScreenOptions = () => ({ title: Localize('staff.title') });
 
-type Navigation = ScreenComponentProps<'StaffList'>['navigation'];
+const loadTeam = async (send: Send): Promise<Staff[]> => listedStaff((await send(staffs)).staffs);
 
-interface StaffListContentProps {
-  state: NetworkLoaderState<StaffsResult>;
-  fetch: () => void;
-  navigation: Navigation;
-}
+/** The branch's team, refreshed on every visit. */
+export function StaffList({ navigation }: ScreenComponentProps<'StaffList'>) {
+  const team = useLoad(loadTeam);
+  const { reset, reload } = team;
 
-function StaffListContent({ state, fetch, navigation }: StaffListContentProps) {
-  const latestFetch = useRef(fetch);
-  useLayoutEffect(() => {
-    latestFetch.current = fetch;
-  });
-
-  // The loader asks once when first shown; every later return to the screen asks again.
+  // The screen loads once when first shown; every later return to it loads afresh, with the busy
+  // indicator rather than the old list until the answer comes.
   useEffect(() => {
     let hasLeft = false;
     const unsubscribeBlur = navigation.addListener('blur', () => {
       hasLeft = true;
     });
     const unsubscribeFocus = navigation.addListener('focus', () => {
-      if (hasLeft) latestFetch.current();
+      if (!hasLeft) return;
+      reset();
+      reload();
     });
     return () => {
       unsubscribeBlur();
       unsubscribeFocus();
     };
-  }, [navigation]);
-
-  if (state.loading) return <LoadingIndicator />;
-  if (state.error) return <LoadingErrorScreen onPress={fetch} />;
-  if (!state.data) return null;
+  }, [navigation, reset, reload]);
 
   const open = (staff: Staff) => navigation.navigate(Routes.StaffProfile, { staff });
   return (
-    <FlatList
-      data={listedStaff(state.data.staffs)}
-      keyExtractor={(staff) => staff.id}
-      contentContainerStyle={styles.list}
-      testID="staffList"
-      renderItem={({ item }) => (
-        <ListCard
-          image={<ProfileImage imageUrl={item.imageUrl500} size={ProfileImageSize.Small} />}
-          title={item.firstName ?? ''}
-          subtitle={item.category?.name}
-          showChevron
-          onPress={() => open(item)}
-          testID="staffMemberButton"
+    <RequestView state={team} retry={reload}>
+      {(listed) => (
+        <FlatList
+          data={listed}
+          keyExtractor={(staff) => staff.id}
+          contentContainerStyle={styles.list}
+          testID="staffList"
+          renderItem={({ item }) => (
+            <ListCard
+              image={<ProfileImage imageUrl={item.imageUrl500} size={ProfileImageSize.Small} />}
+              title={item.firstName ?? ''}
+              subtitle={item.category?.name}
+              showChevron
+              onPress={() => open(item)}
+              testID="staffMemberButton"
+            />
+          )}
         />
       )}
-    />
-  );
-}
-
-/** The branch's team, refreshed on every visit. */
-export function StaffList({ navigation }: ScreenComponentProps<'StaffList'>) {
-  return (
-    <NetworkLoader resource={staffs}>
-      {(state, fetch) => <StaffListContent state={state} fetch={fetch} navigation={navigation} />}
-    </NetworkLoader>
+    </RequestView>
   );
 }
 

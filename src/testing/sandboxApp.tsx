@@ -51,19 +51,31 @@ interface RunningTest {
 }
 
 /**
- * Registers, for every test of the file: fake timers, a fresh sandbox behind `fetch` and fakes
- * for the alert, analytics and address-opening layers before it; all undone after it.
+ * Registers, for every test of the file: fake timers, the sandbox behind `fetch` as fresh as
+ * installed, and fakes for the alert, analytics and address-opening layers before it; all undone
+ * after it.
  */
 export function sandboxPerTest(): SandboxTest {
   let running: RunningTest | undefined;
-  beforeEach(async () => {
+  // One sandbox for the file, put back to its installed state before every test.
+  let backend: SandboxBackend | undefined;
+  beforeAll(async () => {
+    backend = await installSandbox({ answerOnTimer: true });
+  });
+  afterAll(async () => {
+    await backend?.uninstall();
+    backend = undefined;
+  });
+  beforeEach(() => {
+    if (backend === undefined) throw new Error('the sandbox did not start');
     jest.useFakeTimers(SANDBOX_FAKE_TIMERS);
+    backend.reset();
     const alerts = createFakeAlertLayer();
     const analytics = createFakeAnalyticsSink();
     const opener = createFakeAddressOpener();
-    runningBackend = await installSandbox({ answerOnTimer: true });
+    runningBackend = backend;
     running = {
-      backend: runningBackend,
+      backend,
       alerts,
       analytics,
       opener,
@@ -74,9 +86,8 @@ export function sandboxPerTest(): SandboxTest {
       ],
     };
   });
-  afterEach(async () => {
+  afterEach(() => {
     running?.restore.forEach((undo) => undo());
-    await running?.backend.uninstall();
     running = undefined;
     runningBackend = undefined;
     jest.useRealTimers();

@@ -7,7 +7,7 @@
 jest.mock('content-disposition', () => ({ create: () => 'inline' }));
 
 import { createClock, type Clock } from '../../sandbox/clock';
-import type { Fault } from '../../sandbox/faults';
+import { FaultTable, type Fault } from '../../sandbox/faults';
 import { buildServer, type SandboxServer } from '../../sandbox/server';
 
 /** A Monday, 09:00 in Dublin (winter, so UTC+0): the sandbox's usual test start. */
@@ -30,15 +30,37 @@ export interface SandboxBackend {
   fault(fault: Fault): void;
   /** The requests for paths ending in `suffix`. */
   sentTo(suffix: string): SentRequest[];
+  /**
+   * Keeps the answers to requests for paths ending in `suffix` back until `release()`, so that a
+   * test sees what a screen shows while it waits (the sandbox's own delay fault waits real time).
+   */
+  hold(suffix: string): Hold;
+  /** How many requests the sandbox is answering now (held ones not counted). */
+  answering(): number;
   /** Signs a demo client in at the sandbox and gives the token, as the sign-in screen would. */
   signIn(domainName: string, login?: string): Promise<string>;
+  /**
+   * Back to the sandbox as installed, for the next test: the seed (laid out afresh when a request
+   * may have changed it), the clock, and no faults, holds or recorded requests.
+   */
+  reset(): void;
   /** Puts `fetch` back. */
   uninstall(): Promise<void>;
+}
+
+export interface Hold {
+  /** Lets the held requests, and later ones for the same paths, through. */
+  release(): void;
 }
 
 export interface SandboxOptions {
   /** Defaults to a frozen clock at SANDBOX_TEST_START. */
   clock?: Clock;
+  /**
+   * Hands each answer to the app on a zero-delay timer, as the network does. Under fake timers
+   * answers then arrive only while the test lets time pass (inside `act`), never in between.
+   */
+  answerOnTimer?: boolean;
 }
 
 const DEMO_PASSWORD = 'salon123';
@@ -51,6 +73,18 @@ function headersOf(init: RequestInit | undefined): Record<string, string> {
   return headers;
 }
 
+/**
+ * Whether the next fault for this request drops the connection; such a fault is taken here, as
+ * `inject()` has no connection to drop and would never answer.
+ */
+function takesDrop(faults: FaultTable, method: string, path: string): boolean {
+  const next = new FaultTable();
+  faults.list().forEach((fault) => next.add({ ...fault, times: fault.remaining }));
+  if (next.take(method, path)?.drop !== true) return false;
+  faults.take(method, path);
+  return true;
+}
+
 function abortError(): Error {
   const error = new Error('The operation was aborted.');
   error.name = 'AbortError';
@@ -58,12 +92,30 @@ function abortError(): Error {
 }
 
 /** Routes `fetch` into a fresh sandbox until `uninstall`. */
-export async function installSandbox({ clock }: SandboxOptions = {}): Promise<SandboxBackend> {
+export async function installSandbox({
+  clock,
+  answerOnTimer = false,
+}: SandboxOptions = {}): Promise<SandboxBackend> {
+  let answering = 0;
+  const deliver = (answer: () => void) => {
+    const done = () => {
+      answering -= 1;
+      answer();
+    };
+    if (answerOnTimer) setTimeout(done, 0);
+    else done();
+  };
   const sandboxClock = clock ?? createClock(SANDBOX_TEST_START, true);
+  const installed = { now: sandboxClock.now(), frozen: sandboxClock.frozen };
+  // Whether anything since the last reset may have changed the sandbox's data.
+  let changed = false;
   const server = buildServer({ webRoot: '/nonexistent', clock: sandboxClock, strictBodies: true });
   await server.ready();
   const realFetch = globalThis.fetch;
   const requests: SentRequest[] = [];
+  const holds: { suffix: string; gate: Promise<void> }[] = [];
+  const heldUntil = (path: string) =>
+    Promise.all(holds.filter((held) => path.endsWith(held.suffix)).map((held) => held.gate));
 
   const routed = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
@@ -76,31 +128,42 @@ export async function installSandbox({ clock }: SandboxOptions = {}): Promise<Sa
       // kept as text
     }
     requests.push({ method, path: url.pathname, query: url.searchParams, body: parsed });
+    if (method !== 'GET') changed = true;
     const signal = init?.signal;
     if (signal?.aborted) return Promise.reject(abortError());
     return new Promise<Response>((resolve, reject) => {
       signal?.addEventListener('abort', () => reject(abortError()));
-      server
-        .inject({
-          method: method as 'GET' | 'POST',
-          url: url.pathname + url.search,
-          headers: headersOf(init),
-          ...(body === undefined ? {} : { payload: body }),
+      if (takesDrop(server.sandbox.faults, method, url.pathname)) {
+        answering += 1;
+        // A dropped connection: the platform's fetch fails with a TypeError.
+        deliver(() => reject(new TypeError('Network request failed')));
+        return;
+      }
+      heldUntil(url.pathname)
+        .then(() => {
+          answering += 1;
+          return server.inject({
+            method: method as 'GET' | 'POST',
+            url: url.pathname + url.search,
+            headers: headersOf(init),
+            ...(body === undefined ? {} : { payload: body }),
+          });
         })
         .then(
           (answer) => {
-            if (signal?.aborted) return;
+            if (signal?.aborted) {
+              answering -= 1;
+              return;
+            }
             const status = answer.statusCode;
             const noBody = status === 204 || status === 304;
-            resolve(
-              new Response(noBody ? null : answer.body, {
-                status,
-                headers: { 'content-type': String(answer.headers['content-type'] ?? '') },
-              }),
-            );
+            const response = new Response(noBody ? null : answer.body, {
+              status,
+              headers: { 'content-type': String(answer.headers['content-type'] ?? '') },
+            });
+            deliver(() => resolve(response));
           },
-          // A dropped connection: the platform's fetch fails with a TypeError.
-          () => reject(new TypeError('Network request failed')),
+          () => deliver(() => reject(new TypeError('Network request failed'))),
         );
     });
   };
@@ -114,7 +177,21 @@ export async function installSandbox({ clock }: SandboxOptions = {}): Promise<Sa
       server.sandbox.faults.add(fault);
     },
     sentTo: (suffix) => requests.filter((request) => request.path.endsWith(suffix)),
+    answering: () => answering,
+    hold(suffix) {
+      let open: () => void = () => undefined;
+      const held = { suffix, gate: new Promise<void>((resolve) => (open = resolve)) };
+      holds.push(held);
+      return {
+        release: () => {
+          const at = holds.indexOf(held);
+          if (at >= 0) holds.splice(at, 1);
+          open();
+        },
+      };
+    },
     async signIn(domainName, login = 'client@example.com') {
+      changed = true;
       const answer = await server.inject({
         method: 'POST',
         url: `/branches/${domainName}/api/authentication_tokens`,
@@ -131,6 +208,17 @@ export async function installSandbox({ clock }: SandboxOptions = {}): Promise<Sa
         ?.id;
       if (token === undefined) throw new Error(`sign-in refused: ${answer.body}`);
       return token;
+    },
+    reset() {
+      sandboxClock.setFrozen(installed.frozen);
+      sandboxClock.set(installed.now);
+      if (changed) server.sandbox.reset();
+      else server.sandbox.faults.clear();
+      changed = false;
+      requests.length = 0;
+      // Requests still held belong to the test that ended: they never reach the fresh sandbox.
+      holds.length = 0;
+      answering = 0;
     },
     async uninstall() {
       globalThis.fetch = realFetch;

@@ -4,12 +4,15 @@ import { defaultTheme, type AppTheme } from './themes';
 
 interface ThemeContextValue {
   theme: AppTheme;
-  stamp?: string;
+  revision: number;
 }
 
 // Outside any provider the palette record itself is read, so a reader still sees the colours of
 // the last Flora generation.
-const ThemeContext = createContext<ThemeContextValue>({ theme: defaultTheme });
+const ThemeContext = createContext<ThemeContextValue>({
+  theme: defaultTheme,
+  revision: defaultTheme.revision,
+});
 
 export interface ThemeProviderProps {
   theme: AppTheme;
@@ -17,12 +20,9 @@ export interface ThemeProviderProps {
 }
 
 export function ThemeProvider({ theme, children }: ThemeProviderProps) {
-  // Generation rewrites the palette record in place, so its identity stays the same when the
-  // brand changes; key the context value on what generation writes so that memoised readers
-  // redraw too.
-  const { logoUrl, heroUrl } = theme.images;
-  const stamp = [theme.colors.main, logoUrl ?? '', heroUrl ?? ''].join('|');
-  const value = useMemo<ThemeContextValue>(() => ({ theme, stamp }), [theme, stamp]);
+  // The record keeps its identity when generation rewrites it; its revision moves instead.
+  const { revision } = theme;
+  const value = useMemo<ThemeContextValue>(() => ({ theme, revision }), [theme, revision]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

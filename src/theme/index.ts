@@ -1,6 +1,7 @@
 export {
   defaultBrand,
   defaultTheme,
+  FIXED_COLORS,
   FONT_FAMILY,
   generateGlobalTheme,
   InfoType,
@@ -13,6 +14,7 @@ export {
 export type {
   AppTheme,
   ColorKey,
+  FixedColors,
   FontFamily,
   MainScreenName,
   ThemeBrand,

@@ -102,6 +102,29 @@ describe('generateGlobalTheme', () => {
     expect(withoutHero.images).toEqual({ logoUrl: 'l.png' });
     expect(generateGlobalTheme({ colors: { main: '#111111' } }).images).toEqual({});
   });
+
+  it('moves the revision exactly when generation changes the record', () => {
+    const { generateGlobalTheme, palettes } = freshThemes();
+    const seen = new Set([palettes.Flora.revision, palettes.Fauna.revision]);
+    expect(seen.size).toBe(2);
+    const revisionAfter = (brand: Parameters<typeof generateGlobalTheme>[0]) =>
+      generateGlobalTheme(brand).revision;
+
+    const first = revisionAfter({ colors: { main: '#111111' }, images: {} });
+    expect(seen.has(first)).toBe(false);
+    // The same brand again (every drawing of the root) leaves it where it is.
+    expect(revisionAfter({ colors: { main: '#111111' }, images: {} })).toBe(first);
+
+    const recoloured = revisionAfter({ colors: { main: '#222222' }, images: {} });
+    expect(recoloured).not.toBe(first);
+    const newLogo = revisionAfter({ colors: { main: '#222222' }, images: { logo: 'l.png' } });
+    expect(newLogo).not.toBe(recoloured);
+
+    // Fauna keeps a revision of its own, never one Flora has had.
+    const fauna = revisionAfter({ name: 'Fauna', colors: { main: '#222222' }, images: {} });
+    expect([first, recoloured, newLogo]).not.toContain(fauna);
+    expect(palettes.Flora.revision).toBe(newLogo);
+  });
 });
 
 describe('Theme', () => {

@@ -94,6 +94,59 @@ export interface ThemeColors {
     text: string;
     iconText: string;
   };
+  /** The colours of particular elements, the same in both palettes and never branded. */
+  fixed: FixedColors;
+}
+
+export interface FixedColors {
+  /** Ticked check boxes, the border of a chosen card, the lines of an added-items list. */
+  chosen: string;
+  /** The count badge of a category header. */
+  badge: string;
+  /** A service's "see info" link and its glyph. */
+  infoLink: string;
+  /** Thin dividers of the service list and the border of an empty check box. */
+  divider: string;
+  /** The border of a text field. */
+  fieldBorder: string;
+  /** The chevron of a list card. */
+  chevron: string;
+  /** Dark glyphs: the category chevron, the profile rows' icons. */
+  darkIcon: string;
+  /** Muted glyphs: the account actions' icons, the branch pin. */
+  mutedIcon: string;
+  /** The titles in an added-items list. */
+  itemText: string;
+  /** The note buttons of the feedback screen. */
+  noteText: string;
+  /** The glyph of a staff picture placeholder. */
+  placeholderIcon: string;
+  /** The staff category under a staff member's name. */
+  categoryText: string;
+  /** Behind the sign-in and registration forms. */
+  formBackground: string;
+  /** The light panel of the Flora home screen. */
+  homePanel: string;
+  /** The branch pill of the Flora home screen. */
+  branchPill: string;
+  /** Fauna's dark ground: its home screen, its tab bar. */
+  faunaDark: string;
+  /** Fauna's dark cards (opening hours), the hand-picked shade of `faunaDark`. */
+  faunaCard: string;
+  /** The inactive tabs of both tab bars. */
+  tabInactive: string;
+  /** The placeholder of the branch search field. */
+  searchPlaceholder: string;
+  /** Plain black: the gallery's backdrop, the version line on the profile. */
+  pureBlack: string;
+  /** The numbers of calendar days without free times. */
+  quietDay: string;
+  /** The pale box behind a cancelled appointment's badge. */
+  cancelledGround: string;
+  /** The labels of the Bancard card form. */
+  cardFormLabel: string;
+  /** The input borders of the Bancard card form. */
+  cardFormBorder: string;
 }
 
 /** The colour keys that hold a single colour (not a group such as `footer`). */
@@ -113,9 +166,51 @@ export interface AppTheme {
   images: ThemeImages;
   typography: ThemeTypography;
   buttons: { radius: number };
+  /**
+   * Moves whenever generation changes the record. Generation rewrites the palette record in place,
+   * so the record's identity never says that its colours changed: everything memoised over a theme
+   * keys on this too.
+   */
+  revision: number;
 }
 
+// One counter for both palettes, so that a revision names one state of one record.
+let lastRevision = 0;
+const nextRevision = () => ++lastRevision;
+
 // A fresh table per palette, so that nothing done to one palette shows in the other.
+function buildFixedColors(): FixedColors {
+  return {
+    chosen: '#65c87a',
+    badge: '#2DC55E',
+    infoLink: '#1089CA',
+    divider: '#C7CCD7',
+    fieldBorder: '#d2d6de',
+    chevron: '#bec5d2',
+    darkIcon: '#515151',
+    mutedIcon: '#808080',
+    itemText: '#3f4b62',
+    noteText: '#505E75',
+    placeholderIcon: '#555f70',
+    categoryText: '#94989e',
+    formBackground: '#F4F5F6',
+    homePanel: '#F6F8F7',
+    branchPill: '#E6F0F6',
+    faunaDark: '#02023E',
+    faunaCard: '#1F1565',
+    tabInactive: '#bac2d0',
+    searchPlaceholder: '#E6E0F7',
+    pureBlack: '#000000',
+    quietDay: '#B8C2D1',
+    cancelledGround: '#f9e1e4',
+    cardFormLabel: '#777777',
+    cardFormBorder: '#dddddd',
+  };
+}
+
+/** The fixed colours, for rules that work on colours outside any drawing. */
+export const FIXED_COLORS: Readonly<FixedColors> = Object.freeze(buildFixedColors());
+
 function buildTypography(): ThemeTypography {
   return {
     hero: { fontFamily: FONT_FAMILY.bold, fontSize: 24 },
@@ -162,11 +257,13 @@ const flora: AppTheme = {
       text: '#505E75',
       iconText: '#009CD4',
     },
+    fixed: buildFixedColors(),
   },
   icons: {},
   images: {},
   typography: buildTypography(),
   buttons: { radius: 6 },
+  revision: nextRevision(),
 };
 
 const fauna: AppTheme = {
@@ -200,11 +297,13 @@ const fauna: AppTheme = {
       text: '#FFFFFF',
       iconText: '#FFFFFF',
     },
+    fixed: buildFixedColors(),
   },
   icons: {},
   images: {},
   typography: buildTypography(),
   buttons: { radius: 35 },
+  revision: nextRevision(),
 };
 
 /**
@@ -224,6 +323,11 @@ function themeNameOf(brand: ThemeBrand): ThemeName {
     : ThemeName.Flora;
 }
 
+/** What generation writes into a palette record. */
+function generatedContent(theme: AppTheme): string {
+  return JSON.stringify([theme.colors, theme.images]);
+}
+
 function imagesOf(brand: ThemeBrand): ThemeImages {
   const images: ThemeImages = {};
   const { logo, hero } = brand.images ?? {};
@@ -236,6 +340,7 @@ export function generateGlobalTheme(brand?: ThemeBrand | null): AppTheme {
   if (!brand) return defaultTheme;
 
   const theme = palettes[themeNameOf(brand)];
+  const before = generatedContent(theme);
   const { colors } = theme;
   const main = brand.colors?.main;
   if (typeof main === 'string') colors.main = main;
@@ -248,6 +353,7 @@ export function generateGlobalTheme(brand?: ThemeBrand | null): AppTheme {
   } else {
     colors.homeScreen.cta = colors.main;
   }
+  if (generatedContent(theme) !== before) theme.revision = nextRevision();
   return theme;
 }
 

@@ -14,10 +14,6 @@ export interface CategoryHeaderProps {
   testID: string;
 }
 
-const BADGE_GREEN = '#2DC55E';
-const CHEVRON = '#515151';
-export const DIVIDER = '#C7CCD7';
-
 /** Salons type category names in any case; headers show every word capitalised. */
 export function capitaliseWords(text: string): string {
   return text.replace(
@@ -49,16 +45,23 @@ function CategoryHeaderView({
       >
         <Title2 style={styles.title}>{name}</Title2>
         {numberOfSelected > 0 ? (
-          <View style={styles.badge} testID={`${testID}_badge`}>
-            <Body3 style={styles.badgeText}>{numberOfSelected}</Body3>
-            <Feather name="shopping-cart" color="#FFFFFF" size={10} />
+          <View
+            style={[styles.badge, { backgroundColor: colors.fixed.badge }]}
+            testID={`${testID}_badge`}
+          >
+            <Body3 style={{ color: colors.white }}>{numberOfSelected}</Body3>
+            <Feather name="shopping-cart" color={colors.white} size={10} />
           </View>
         ) : (
           <Action1 style={{ color: colors.grey5 }}>{detail}</Action1>
         )}
-        <Feather name={open ? 'chevron-up' : 'chevron-down'} color={CHEVRON} size={25} />
+        <Feather
+          name={open ? 'chevron-up' : 'chevron-down'}
+          color={colors.fixed.darkIcon}
+          size={25}
+        />
       </Pressable>
-      {open ? null : <View style={styles.divider} />}
+      {open ? null : <View style={[styles.divider, { backgroundColor: colors.fixed.divider }]} />}
     </View>
   );
 }
@@ -78,12 +81,10 @@ const styles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: BADGE_GREEN,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 2,
     gap: 4,
   },
-  badgeText: { color: '#FFFFFF' },
-  divider: { height: 1, backgroundColor: DIVIDER, marginHorizontal: 16 },
+  divider: { height: 1, marginHorizontal: 16 },
 });

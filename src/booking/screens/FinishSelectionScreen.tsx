@@ -10,23 +10,18 @@ import { SERVICE_LINK_DIVIDER, type SingleServiceRowViewModel } from '../service
 import { FooterBar } from './FooterBar';
 import { ServiceRow } from './ServiceRow';
 
-type FinishProps = AppScreenProps<'FinishSelection'> & {
-  services?: object[];
-  originalService?: object;
-  onFinishSelection?: (add: boolean, ids: string[]) => void;
-};
+type FinishParams = AppScreenProps<'FinishSelection'>['route']['params'];
+
+type FinishProps = AppScreenProps<'FinishSelection'> & Partial<FinishParams>;
 
 /** The finish a service requires; from "Book now", a finish for the selection as a whole. */
 export function FinishSelectionScreen({
   navigation,
   route,
-  services = route.params.services,
-  originalService = route.params.originalService,
+  services: finishes = route.params.services,
+  originalService: requiring = route.params.originalService,
   onFinishSelection = route.params.onFinishSelection,
 }: FinishProps) {
-  // The service list hands over its finish rows and the row that needs one.
-  const finishes = services as SingleServiceRowViewModel[];
-  const requiring = originalService as SingleServiceRowViewModel | undefined;
   const [chosenId, setChosenId] = useState<string>();
   const chosen = finishes.find((finish) => finish.id === chosenId);
 

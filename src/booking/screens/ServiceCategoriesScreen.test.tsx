@@ -3,23 +3,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { navigationRef } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routes';
 import { ServiceRow } from './ServiceRow';
+import { sandboxPerTest } from '../../testing/sandboxApp';
 import {
   currentRoute,
   handedOnSelection,
-  installBranchBackend,
   openServices,
-  removeBranchBackend,
-  type FakeBranchBackend,
+  requestedLists,
 } from './testing/bookingRoad';
 
-let backend: FakeBranchBackend;
-beforeEach(() => {
-  backend = installBranchBackend();
-});
-afterEach(() => {
-  removeBranchBackend();
-  jest.restoreAllMocks();
-});
+const sandbox = sandboxPerTest();
+afterEach(() => jest.restoreAllMocks());
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const openCategory = (id: string) => press(`category_${id}`);
@@ -37,10 +30,10 @@ function rowTexts(name: string): string[] {
 
 describe('a service that requires a finish', () => {
   it('asks for the finish, shows it under the service and hides it from its own category', async () => {
-    await openServices();
+    await openServices(sandbox.backend);
     await openCategory('cat-colour');
-    expect(screen.queryByTestId('service_svc-colour')).toBeNull();
-    await pressCard('Colour');
+    expect(screen.queryByTestId('service_svc-full-colour')).toBeNull();
+    await pressCard('Full colour');
 
     await screen.findByTestId('finishSelectionScreen');
     expect(screen.getByTestId('addFinishButton')).toBeDisabled();
@@ -50,8 +43,8 @@ describe('a service that requires a finish', () => {
     await press('addFinishButton');
 
     await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Services));
-    expect(rowTexts('Colour')).toEqual(
-      expect.arrayContaining(['Finish added', 'Blow-dry', '28.00']),
+    expect(rowTexts('Full colour')).toEqual(
+      expect.arrayContaining(['Finish added', 'Blow dry', 'from 30.00']),
     );
     expect(tally()).toBe('1 service selected');
 
@@ -63,7 +56,7 @@ describe('a service that requires a finish', () => {
     await openCategory('cat-finish');
     expect(screen.queryByTestId('service_svc-blow-dry')).toBeNull();
     expect(screen.getByTestId('service_svc-curls')).toBeVisible();
-    expect(screen.queryByTestId('service_svc-colour')).toBeNull();
+    expect(screen.queryByTestId('service_svc-full-colour')).toBeNull();
 
     // The booking puts each service ahead of its finish, whatever the ticking order.
     await press('bookNowButton');
@@ -72,19 +65,19 @@ describe('a service that requires a finish', () => {
       handedOnSelection()
         .selectedServices()
         .map((entry) => entry.service.id),
-    ).toEqual(['svc-colour', 'svc-toner', 'svc-blow-dry']);
+    ).toEqual(['svc-full-colour', 'svc-toner', 'svc-blow-dry']);
   });
 
   it('drops the finish with the service', async () => {
-    await openServices();
+    await openServices(sandbox.backend);
     await openCategory('cat-colour');
-    await pressCard('Colour');
+    await pressCard('Full colour');
     await screen.findByTestId('finishSelectionScreen');
     await press('service_svc-curls');
     await press('addFinishButton');
     await waitFor(() => expect(tally()).toBe('1 service selected'));
 
-    await press('service_svc-colour');
+    await press('service_svc-full-colour');
     expect(tally()).toBeUndefined();
     await openCategory('cat-finish');
     expect(screen.getByTestId('service_svc-curls')).toBeVisible();
@@ -95,11 +88,11 @@ describe('"Book now" while the booking lacks a finish', () => {
   // A finish ticked first lets the colour be ticked directly; unticking the finish leaves the
   // colour without one.
   async function colourWithoutFinish() {
-    await openServices();
+    await openServices(sandbox.backend);
     await openCategory('cat-finish');
     await press('service_svc-curls');
     await openCategory('cat-colour');
-    await press('service_svc-colour');
+    await press('service_svc-full-colour');
     await openCategory('cat-finish');
     await press('service_svc-curls');
     expect(tally()).toBe('1 service selected');
@@ -128,47 +121,50 @@ describe('"Book now" while the booking lacks a finish', () => {
       handedOnSelection()
         .selectedServices()
         .map((entry) => entry.service.id),
-    ).toEqual(['svc-colour', 'svc-blow-dry']);
+    ).toEqual(['svc-full-colour', 'svc-blow-dry']);
   });
 });
 
 describe('packages', () => {
   it('ticks a package of one-option items at once and asks for the choices of the others', async () => {
-    await openServices();
+    await openServices(sandbox.backend);
     await openCategory('cat-packages');
 
-    await press('service_grp-duo');
+    await press('service_grp-bridal-trial');
     expect(currentRoute()?.name).toBe(Routes.Services);
-    expect(rowTexts('Cut and trim duo')).toEqual(
-      expect.arrayContaining(['Your choices', 'Cut', 'Trim']),
+    expect(rowTexts('Bridal trial')).toEqual(
+      expect.arrayContaining(['Your choices', 'Occasion up-do', 'Blow dry']),
     );
     expect(tally()).toBe('1 service selected');
 
-    expect(screen.queryByTestId('service_grp-mix')).toBeNull();
-    await pressCard('Pick and mix');
+    await openCategory('cat-treatments');
+    expect(screen.queryByTestId('service_grp-pamper')).toBeNull();
+    await pressCard('Pamper package');
     await screen.findByTestId('serviceGroupOptionsScreen');
     const button = () => screen.getByTestId('addPackageButton');
     expect(within(button()).getByText('2 choices left')).toBeVisible();
-    await press('service_opt-mix-cut');
-    await press('service_opt-mix-trim');
+    await press('service_opt-pamper-olaplex');
+    await press('service_opt-pamper-scalp');
     expect(within(button()).getByText('1 choice left')).toBeVisible();
     expect(button()).toBeDisabled();
-    await press('service_opt-mix-curls');
+    await press('service_opt-pamper-curls');
     expect(within(button()).getByText('Add Package')).toBeVisible();
     await press('addPackageButton');
 
     await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Services));
-    expect(rowTexts('Pick and mix')).toEqual(expect.arrayContaining(['Trim', 'Curls']));
+    expect(rowTexts('Pamper package')).toEqual(
+      expect.arrayContaining(['Scalp massage', 'Curls & waves']),
+    );
     expect(tally()).toBe('2 services selected');
   });
 });
 
 describe('row identifiers', () => {
   it('sit on the tick box, and a row that still needs a choice has none', async () => {
-    await openServices();
+    await openServices(sandbox.backend);
     await openCategory('cat-cuts');
-    expect(card('Trim').props.testID).toBeUndefined();
-    expect(within(screen.getByTestId('service_svc-trim')).queryByText('Trim')).toBeNull();
+    expect(card('Kids cut').props.testID).toBeUndefined();
+    expect(within(screen.getByTestId('service_svc-kids-cut')).queryByText('Kids cut')).toBeNull();
 
     await openCategory('cat-colour');
     expect(card('Toner')).toBeVisible();
@@ -182,31 +178,32 @@ describe('redrawing', () => {
       ServiceRow as unknown as { type: (props: { testID: string }) => unknown },
       'type',
     );
-    await openServices();
+    await openServices(sandbox.backend);
     await openCategory('cat-cuts');
     expect(draws.mock.calls.map(([props]) => props.testID)).toEqual([
-      'service_svc-cut',
-      'service_svc-trim',
+      'service_svc-cut-blow-dry',
+      'service_svc-mens-cut',
+      'service_svc-kids-cut',
     ]);
 
     draws.mockClear();
-    await press('service_svc-trim');
+    await press('service_svc-kids-cut');
     expect(tally()).toBe('1 service selected');
-    expect(draws.mock.calls.map(([props]) => props.testID)).toEqual(['service_svc-trim']);
+    expect(draws.mock.calls.map(([props]) => props.testID)).toEqual(['service_svc-kids-cut']);
   });
 });
 
 describe('loading', () => {
   it('shows one error screen when a list fails, and the retry loads all four again', async () => {
-    backend.failNext('staffs', 500);
-    await openServices();
+    sandbox.backend.fault({ path: 'staffs', status: 500 });
+    await openServices(sandbox.backend);
     expect(screen.getByTestId('errorMessage')).toBeVisible();
     expect(screen.queryByTestId('category_cat-cuts')).toBeNull();
 
-    backend.requests.length = 0;
+    sandbox.backend.requests.length = 0;
     await press('errorMessage');
     await screen.findByTestId('category_cat-cuts');
-    expect([...backend.requests].sort()).toEqual([
+    expect(requestedLists(sandbox.backend).sort()).toEqual([
       'service_categories',
       'service_groups',
       'services',
@@ -215,8 +212,10 @@ describe('loading', () => {
   });
 
   it('opens the first category when asked to', async () => {
-    await openServices({ openFirstCategorySection: true });
-    expect(screen.getByTestId('categoryRows_cat-cuts')).toBeVisible();
+    await openServices(sandbox.backend, { openFirstCategorySection: true });
+    // With special offers on, their category comes first.
+    const offers = screen.getByTestId('categoryRows_special-offers-category-id');
+    expect(within(offers).getByLabelText('Glow offer')).toBeVisible();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ openFirstCategorySection: true });
   });
 });

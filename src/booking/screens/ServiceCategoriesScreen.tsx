@@ -2,11 +2,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LoadingErrorScreen } from '../../components/LoadingErrorScreen';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { RequestView } from '../../components/RequestView';
 import { Localize, LocalizedPrice } from '../../i18n';
 import type { AppScreenProps } from '../../navigation/params';
 import { Routes } from '../../navigation/routes';
+import { useTheme } from '../../theme';
+import { selectedBranch } from '../../state/appState';
+import { useAppState } from '../../state/GlobalContext';
 import {
   buildViewModel,
   defaultOptionsIds,
@@ -24,8 +26,9 @@ import {
   type ServiceRowViewModel,
   type SingleServiceRowViewModel,
 } from '../serviceListModel';
+import { savedSelection } from '../savedSelection';
 import { UserSelection } from '../userSelection';
-import { CategoryHeader, DIVIDER } from './CategoryHeader';
+import { CategoryHeader } from './CategoryHeader';
 import { changeSelection } from './selectionChange';
 import { ServiceRow } from './ServiceRow';
 import { TallyBar } from './TallyBar';
@@ -68,17 +71,17 @@ export function ServiceCategoriesScreen({
   route,
   openFirstCategorySection = route.params?.openFirstCategorySection,
 }: ServicesProps) {
-  const { loading, error, catalogue, reload } = useBranchCatalogue();
-
-  if (loading) return <LoadingIndicator />;
-  if (error !== undefined || catalogue === undefined)
-    return <LoadingErrorScreen onPress={reload} />;
+  const catalogue = useBranchCatalogue();
   return (
-    <ServiceList
-      catalogue={catalogue}
-      navigation={navigation}
-      openFirstCategory={openFirstCategorySection === true}
-    />
+    <RequestView state={catalogue} retry={catalogue.reload}>
+      {(loaded) => (
+        <ServiceList
+          catalogue={loaded}
+          navigation={navigation}
+          openFirstCategory={openFirstCategorySection === true}
+        />
+      )}
+    </RequestView>
   );
 }
 
@@ -88,8 +91,28 @@ interface ServiceListProps {
   openFirstCategory: boolean;
 }
 
+/** The kept ticks that still choose something in the loaded lists. */
+function restorableChoices(ids: readonly SelectionId[], catalogue: BranchCatalogue): SelectionId[] {
+  const { services, staff, serviceCategories, serviceGroups } = catalogue;
+  return ids.filter(
+    (id) =>
+      buildViewModel(services, staff, serviceCategories, serviceGroups, [id])
+        .numberOfSelectedServices > 0,
+  );
+}
+
 function ServiceList({ catalogue, navigation, openFirstCategory }: ServiceListProps) {
-  const [selectedServiceIds, setSelectedServiceIds] = useState<SelectionId[]>([]);
+  const { divider } = useTheme().colors.fixed;
+  const branchId = selectedBranch(useAppState())?.id ?? '';
+  // A reload of the page on the booking road comes back here with the same ticks; the booking in
+  // progress is dropped with the list once the list is left.
+  const [selectedServiceIds, setSelectedServiceIds] = useState<SelectionId[]>(() =>
+    restorableChoices(savedSelection.read(branchId), catalogue),
+  );
+  useEffect(() => {
+    savedSelection.save(branchId, selectedServiceIds);
+    return () => savedSelection.clear();
+  }, [branchId, selectedServiceIds]);
   const [activeCategoryIndex, setActiveCategoryIndex] = useState<number | undefined>(
     openFirstCategory ? 0 : undefined,
   );
@@ -207,7 +230,7 @@ function ServiceList({ catalogue, navigation, openFirstCategory }: ServiceListPr
                       />
                     ),
                   )}
-                  <View style={styles.divider} />
+                  <View style={[styles.divider, { backgroundColor: divider }]} />
                 </View>
               ) : null}
             </Fragment>
@@ -235,5 +258,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingVertical: 8 },
-  divider: { height: 1, backgroundColor: DIVIDER, marginHorizontal: 16, marginTop: 6 },
+  divider: { height: 1, marginHorizontal: 16, marginTop: 6 },
 });

@@ -1,7 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setGlobalLocale } from '../../i18n';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { Routes } from '../../navigation/routes';
+import {
+  currentRoute,
+  navigateTo,
+  renderApp,
+  sandboxPerTest,
+  seedState,
+} from '../../testing/sandboxApp';
 import { buildViewModel, type ServiceGroupRowViewModel } from '../serviceListModel';
 import {
   aServiceCategory,
@@ -10,8 +17,8 @@ import {
   anItem,
   anOption,
 } from '../testing/fixtures';
-import { ServiceGroupOptionsSelectionScreen } from './ServiceGroupOptionsSelectionScreen';
 
+const sandbox = sandboxPerTest();
 beforeAll(() => setGlobalLocale({ lang: 'en', country: 'GB' }));
 
 // Five items of two options each: "<item>a" and "<item>b".
@@ -32,17 +39,17 @@ function packageRow(): ServiceGroupRowViewModel {
   return model.categories[0]?.services[0] as ServiceGroupRowViewModel;
 }
 
+/** The options screen as the service list opens it, over the home screen of the city branch. */
 async function openOptions() {
-  const navigation = { goBack: jest.fn(), navigate: jest.fn() };
   const onServiceSelection = jest.fn();
-  const props = {
-    navigation,
-    route: { params: {} },
+  await renderApp(await seedState(sandbox.backend));
+  await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Home));
+  await navigateTo(Routes.ServiceGroupOptionsSelection, {
     serviceGroup: packageRow(),
     onServiceSelection,
-  } as unknown as Parameters<typeof ServiceGroupOptionsSelectionScreen>[0];
-  await renderWithApp(<ServiceGroupOptionsSelectionScreen {...props} />);
-  return { navigation, onServiceSelection };
+  });
+  await screen.findByTestId('serviceGroupOptionsScreen');
+  return { onServiceSelection };
 }
 
 const button = () => screen.getByTestId('addPackageButton');
@@ -61,7 +68,7 @@ describe('package options', () => {
   });
 
   it('counts the choices left, one per item, and adds the package once all are made', async () => {
-    const { navigation, onServiceSelection } = await openOptions();
+    const { onServiceSelection } = await openOptions();
     expect(label()).toBe('5 choices left');
 
     const steps: [press: string, left: string][] = [
@@ -88,6 +95,6 @@ describe('package options', () => {
       true,
       ['3b', '1a', '5a', '2b', '4a'].map((option) => `five_option_${option}`),
     );
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Home));
   });
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AddedItemsList, type AddedItem } from '../../components/AddedItemsList';
 import { ListCard } from '../../components/ListCard';
 import { Localize } from '../../i18n';
-import { Body3 } from '../../theme';
+import { Body3, useTheme } from '../../theme';
 import type { ServiceGroupItemViewModel, SingleServiceRowViewModel } from '../serviceListModel';
 
 /** What a row draws: a service or package row of the list, or one option of a package. */
@@ -30,18 +30,15 @@ export interface ServiceRowProps<Row extends ServiceRowContent> {
   testID: string;
 }
 
-const INFO_BLUE = '#1089ca';
-const CHECK_GREEN = '#65c87a';
-const CHECK_BORDER = '#C7CCD7';
-
 /** A tick box; the row it sits in takes the press. */
 export function CheckBox({ checked, testID }: { checked: boolean; testID?: string }) {
+  const { colors } = useTheme();
+  const look = checked
+    ? { backgroundColor: colors.fixed.chosen, borderColor: colors.fixed.chosen }
+    : { backgroundColor: colors.white, borderColor: colors.fixed.divider };
   return (
-    <View
-      style={[styles.checkBox, checked ? styles.checkBoxOn : styles.checkBoxOff]}
-      testID={testID}
-    >
-      {checked ? <Feather name="check" color="#FFFFFF" size={13} /> : null}
+    <View style={[styles.checkBox, look]} testID={testID}>
+      {checked ? <Feather name="check" color={colors.white} size={13} /> : null}
     </View>
   );
 }
@@ -73,6 +70,7 @@ function ServiceRowView<Row extends ServiceRowContent>({
   onDescription,
   testID,
 }: ServiceRowProps<Row>) {
+  const { infoLink } = useTheme().colors.fixed;
   const { description, linkedFinish, items } = row;
   const choices = items === undefined ? [] : chosenOptions(items);
   const footer =
@@ -85,8 +83,8 @@ function ServiceRowView<Row extends ServiceRowContent>({
             style={styles.seeInfo}
             testID={`${testID}_seeInfo`}
           >
-            <Feather name="alert-circle" color="#1089CA" size={16} />
-            <Body3 style={styles.seeInfoText}>{` ${Localize('services.seeInfo')}`}</Body3>
+            <Feather name="alert-circle" color={infoLink} size={16} />
+            <Body3 style={{ color: infoLink }}>{` ${Localize('services.seeInfo')}`}</Body3>
           </Pressable>
         ) : null}
         {linkedFinish !== undefined ? (
@@ -167,8 +165,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkBoxOn: { backgroundColor: CHECK_GREEN, borderColor: CHECK_GREEN },
-  checkBoxOff: { backgroundColor: '#FFFFFF', borderColor: CHECK_BORDER },
   seeInfo: { flexDirection: 'row', alignItems: 'center', marginTop: 8, alignSelf: 'flex-start' },
-  seeInfoText: { color: INFO_BLUE },
 });

@@ -4,11 +4,10 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Staff } from '../../api/models';
 import { staffs } from '../../api/resources';
+import { useLoad, type Send } from '../../api/useRequest';
 import { ListCard } from '../../components/ListCard';
-import { LoadingErrorScreen } from '../../components/LoadingErrorScreen';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
-import { NetworkLoader } from '../../components/NetworkLoader';
 import { ProfileImage, ProfileImageSize } from '../../components/ProfileImage';
+import { RequestView } from '../../components/RequestView';
 import { Localize, LocalizedPrice } from '../../i18n';
 import type { AppScreenProps } from '../../navigation/params';
 import { Routes } from '../../navigation/routes';
@@ -18,6 +17,8 @@ import {
   setPreferredStaff,
 } from '../staffSelectionRules';
 import type { UserSelection } from '../userSelection';
+
+const loadStaff = async (send: Send): Promise<Staff[]> => (await send(staffs)).staffs;
 
 type StaffSelectionProps = AppScreenProps<'StaffSelection'> & { userSelection?: UserSelection };
 
@@ -35,22 +36,18 @@ export function StaffSelectionScreen({
     navigation.navigate(Routes.ViewAvailability, { userSelection });
   };
 
+  const team = useLoad(loadStaff);
   return (
-    <NetworkLoader resource={staffs}>
-      {({ loading, error, data }, fetch) => {
-        if (loading) return <LoadingIndicator />;
-        if (error !== undefined || data === undefined)
-          return <LoadingErrorScreen onPress={fetch} />;
-        return (
-          <StaffList
-            staff={data.staffs}
-            selection={userSelection}
-            autoStepTaken={autoStepTaken}
-            onChoose={choose}
-          />
-        );
-      }}
-    </NetworkLoader>
+    <RequestView state={team} retry={team.reload}>
+      {(staff) => (
+        <StaffList
+          staff={staff}
+          selection={userSelection}
+          autoStepTaken={autoStepTaken}
+          onChoose={choose}
+        />
+      )}
+    </RequestView>
   );
 }
 

@@ -176,6 +176,9 @@ export const de: Translations = {
     profile: 'Profil',
     about: 'Über mich',
     services: 'Leistungen',
+    notListed: 'Nicht im Team',
+    notListedInfo: 'Dieses Teammitglied ist im Moment nicht im Salon aufgeführt.',
+    seeTeam: 'Zum Team',
   },
   createAccount: {
     name: 'Vollständiger Name',

@@ -175,6 +175,9 @@ export const en = {
     profile: 'Profile',
     about: 'About',
     services: 'Services',
+    notListed: 'Not on the team',
+    notListedInfo: 'This team member is not listed at the salon at the moment.',
+    seeTeam: 'See the team',
   },
   createAccount: {
     name: 'Full Name',

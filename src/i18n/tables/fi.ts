@@ -171,6 +171,9 @@ export const fi: Translations = {
     profile: 'Profiili',
     about: 'Tietoja',
     services: 'Palvelut',
+    notListed: 'Ei tiimissä',
+    notListedInfo: 'Tämä tiimin jäsen ei ole tällä hetkellä salongin listalla.',
+    seeTeam: 'Näytä tiimi',
   },
   createAccount: {
     name: 'Koko nimi',

@@ -1,0 +1,291 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { failurePresentation } from '../api/failurePresentation';
+import type {
+  Appointment,
+  AppointmentRescheduleRequest,
+  AppointmentsResult,
+  Availability,
+  Branch,
+  ServiceHistory,
+} from '../api/models';
+import { RequestError, type NetworkFailure } from '../api/networkOperation';
+import { appointmentReschedule, patchTests, serviceHistories } from '../api/resources';
+import { useLoad, useSend, type Send } from '../api/useRequest';
+import type { UserSelection } from '../booking/userSelection';
+import { ListCard } from '../components/ListCard';
+import { LoadingIndicator } from '../components/LoadingIndicator';
+import { RequestView } from '../components/RequestView';
+import { formatDate, Localize } from '../i18n';
+import { parseDateTime } from '../i18n/dates';
+import type { ScreenComponentProps } from '../navigation/params';
+import { Routes } from '../navigation/routes';
+import { selectedBranch } from '../state/appState';
+import { useAppState } from '../state/GlobalContext';
+import { SubTitle2, useTheme } from '../theme';
+import {
+  CompleteBookingFooter,
+  CountdownBar,
+  SelectedServicesList,
+  TermsAndConditions,
+} from './blocks';
+import { CHECKOUT_COUNTDOWN_SECONDS } from './Checkout';
+import { getPatchTestStatus, notifyUserOfPatchTestStatus, PatchTestStatus } from './patchTestRules';
+import { buildRescheduleServicesViewModel } from './reservationRules';
+
+type Navigation = ScreenComponentProps<'RescheduleCheckout'>['navigation'];
+
+/** The move as the salon takes it: the day being moved and the new slot's schedules, unchanged. */
+export function buildRescheduleRequest(
+  originalDate: string,
+  slot: Availability,
+): AppointmentRescheduleRequest {
+  return { originalDate, serviceSchedules: slot.clientSchedules?.[0]?.serviceSchedules ?? [] };
+}
+
+function sameInstant(a: string | undefined, b: string | undefined): boolean {
+  if (a === undefined || b === undefined) return false;
+  const first = parseDateTime(a);
+  const second = parseDateTime(b);
+  return first.isValid && second.isValid && first.toMillis() === second.toMillis();
+}
+
+/**
+ * True when the client's history already holds every service of the move, booked and not
+ * cancelled, at its new time: the salon made the move even though its answer was lost.
+ */
+export function isRescheduleInHistory(
+  history: readonly ServiceHistory[],
+  request: AppointmentRescheduleRequest,
+): boolean {
+  const lines = history.flatMap((entry) => entry.details ?? []);
+  return (
+    request.serviceSchedules.length > 0 &&
+    request.serviceSchedules.every((schedule) =>
+      lines.some(
+        (line) =>
+          line.cancelled === false &&
+          line.service.id === schedule.serviceId &&
+          sameInstant(line.time, schedule.startTime),
+      ),
+    )
+  );
+}
+
+function isUnanswered(error: NetworkFailure): boolean {
+  return error instanceof RequestError && error.status === undefined;
+}
+
+/** Whether the move happened after all; undefined when the history cannot be read either. */
+async function checkMoved(
+  send: Send,
+  request: AppointmentRescheduleRequest,
+): Promise<boolean | undefined> {
+  try {
+    const answer = await send(serviceHistories);
+    return isRescheduleInHistory(answer.serviceHistories, request);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Outcome screens that may still be open above this one when a late answer says it moved. */
+const OUTCOMES_ABOVE = new Set<string>([Routes.BookingError, Routes.Timeout]);
+
+function closeOutcomeAbove(navigation: Navigation) {
+  for (let parent = navigation.getParent(); parent !== undefined; parent = parent.getParent()) {
+    const state = parent.getState();
+    if (state === undefined) return;
+    const top = state.routes[state.index]?.name;
+    if (top !== undefined && OUTCOMES_ABOVE.has(top)) {
+      parent.dispatch({ ...StackActions.pop(), target: state.key, source: undefined });
+      return;
+    }
+  }
+}
+
+/** Moves a booked day to the time picked on the calendar: no hold and nothing to pay. */
+export function RescheduleCheckout({
+  navigation,
+  route,
+  userSelection = route.params.userSelection,
+}: ScreenComponentProps<'RescheduleCheckout'>) {
+  const branch = selectedBranch(useAppState());
+  const slot = userSelection.selectedAvailability();
+  const originalDate = userSelection.rescheduleOriginalDate();
+
+  // The patch-test rules decide again for the new time, once, when the tests arrive.
+  const patch = useLoad(
+    async (send) => {
+      const result = await send(patchTests);
+      if (branch === undefined) return { status: undefined };
+      const status = getPatchTestStatus(
+        slot?.startTime,
+        userSelection.selectedServices(),
+        result,
+        branch,
+      );
+      notifyUserOfPatchTestStatus(status, branch, () => navigation.goBack());
+      return { status };
+    },
+    { onMount: branch !== undefined },
+  );
+
+  if (branch === undefined) return null;
+  return (
+    <View style={styles.screen} testID="rescheduleCheckoutScreen">
+      <RequestView state={patch} retry={patch.reload}>
+        {({ status }) =>
+          slot === undefined ||
+          originalDate === undefined ||
+          status === undefined ||
+          status === PatchTestStatus.Failed ||
+          status === PatchTestStatus.Reject ? null : (
+            <RescheduleReview
+              navigation={navigation}
+              userSelection={userSelection}
+              branch={branch}
+              slot={slot}
+              originalDate={originalDate}
+            />
+          )
+        }
+      </RequestView>
+    </View>
+  );
+}
+
+interface ReviewProps {
+  navigation: Navigation;
+  userSelection: UserSelection;
+  branch: Branch;
+  slot: Availability;
+  originalDate: string;
+}
+
+/** The new time, the services with their staff, the terms and the button that moves the day. */
+function RescheduleReview({ navigation, userSelection, branch, slot, originalDate }: ReviewProps) {
+  const { colors } = useTheme();
+  const send = useSend();
+  const [succeeded, setSucceeded] = useState(false);
+  // Looking up whether a move whose answer was lost was made: no second press meanwhile.
+  const [checking, setChecking] = useState(false);
+  const done = useRef(false);
+  // A press whose answer never came: the move may have been made; later failures check first.
+  const unanswered = useRef(false);
+  // From a press until its outcome is shown: the five minutes wait for a move on its way.
+  const settling = useRef(false);
+  const expired = useRef(false);
+
+  const request = useMemo(() => buildRescheduleRequest(originalDate, slot), [originalDate, slot]);
+  const startTime = slot.startTime ?? '';
+  const rows = buildRescheduleServicesViewModel(
+    slot.startTime,
+    userSelection.selectedServices(),
+  ).map((row) => ({ ...row, info: Localize('checkout.free') }));
+
+  const succeed = (appointments: readonly Appointment[] | undefined) => {
+    if (done.current) return;
+    done.current = true;
+    settling.current = false;
+    unanswered.current = false;
+    setSucceeded(true);
+    closeOutcomeAbove(navigation);
+    navigation.navigate(Routes.BookingSuccess, {
+      appointments,
+      onPress: () => {
+        navigation.popToTop();
+        navigation.navigate(Routes.AppointmentHistory);
+      },
+    });
+  };
+
+  const fail = (message: string | undefined) => {
+    settling.current = false;
+    if (expired.current) {
+      navigation.navigate(Routes.Timeout);
+      return;
+    }
+    navigation.navigate(Routes.BookingError, { message });
+  };
+
+  const failed = async (error: NetworkFailure) => {
+    settling.current = true;
+    const lost = isUnanswered(error);
+    if (lost || unanswered.current) {
+      setChecking(true);
+      const moved = await checkMoved(send, request);
+      setChecking(false);
+      if (moved === true) {
+        succeed(undefined);
+        return;
+      }
+      unanswered.current = lost || moved === undefined;
+      if (moved === undefined) {
+        fail(Localize('checkout.rescheduleUnconfirmed'));
+        return;
+      }
+    }
+    fail(failurePresentation(error).kind === 'alert' ? error.message : undefined);
+  };
+
+  const countdownFinished = () => {
+    if (done.current) return;
+    expired.current = true;
+    // A move on its way ends on its own outcome; a failed one then shows the timeout.
+    if (settling.current) return;
+    navigation.navigate(Routes.Timeout);
+  };
+
+  if (succeeded) return null;
+
+  return (
+    <View style={styles.screen} testID="rescheduleReview">
+      <CountdownBar
+        info1={Localize('checkout.timeout1')}
+        info2={Localize('checkout.timeout2')}
+        time={CHECKOUT_COUNTDOWN_SECONDS}
+        onPress={countdownFinished}
+      />
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        <View>
+          <SubTitle2 style={styles.heading}>{Localize('checkout.selectedTime')}</SubTitle2>
+          <ListCard
+            title={formatDate(startTime, 'dddd Do MMM')}
+            detail={formatDate(startTime, 'LT')}
+            testID="selectedTime"
+          />
+        </View>
+        <SelectedServicesList services={rows} />
+        <TermsAndConditions time={branch.cancellationPolicyHours} url={branch.privacyPolicyUrl} />
+      </ScrollView>
+      <View style={[styles.footer, { backgroundColor: colors.white }]}>
+        {checking ? (
+          <LoadingIndicator testID="rescheduleChecking" />
+        ) : (
+          <CompleteBookingFooter
+            buttonText={Localize('checkout.reschedule')}
+            resource={appointmentReschedule}
+            payload={request}
+            renderBookingSuccess={(moved: AppointmentsResult) => succeed(moved.appointments)}
+            renderBookingError={(_, error) => void failed(error)}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 16 },
+  heading: { marginHorizontal: 16, marginTop: 16, marginBottom: 4 },
+  footer: { height: 80, alignItems: 'center', justifyContent: 'center' },
+});
+
+export function rescheduleCheckoutScreenOptions(): NativeStackNavigationOptions {
+  return { title: Localize('checkout.rescheduleTitle') };
+}

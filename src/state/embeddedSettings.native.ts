@@ -1,0 +1,2 @@
+// Phones read the settings the build embedded.
+export { embeddedSettings } from './expoEmbeddedSettings';

@@ -1,0 +1,2 @@
+// The browser build reads the settings the build embedded.
+export { embeddedSettings } from './expoEmbeddedSettings';
