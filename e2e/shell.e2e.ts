@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { recordTestIds, seenTestIds, type CollectedEvent } from './support';
-
-// Sandbox controls through the test's own base address, so the roads run against whichever
-// sandbox the configuration starts.
-async function resetSandbox(page: Page): Promise<void> {
-  const response = await page.request.post('/__sandbox/reset');
-  expect(response.ok()).toBe(true);
-}
+import { recordTestIds, resetSandbox, seenTestIds, type CollectedEvent } from './support';
 
 async function collectedEvents(page: Page): Promise<CollectedEvent[]> {
   const response = await page.request.get('/__sandbox/events');

@@ -1,10 +1,16 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 export const SANDBOX = `http://127.0.0.1:${process.env.E2E_PORT ?? 4010}`;
 
-/** Puts the sandbox back to its seed state. */
+/**
+ * Puts the sandbox back to its seed state, laid out around the present moment on a running
+ * clock: a road that froze or moved the clock must not leave later roads in another time.
+ */
 export async function resetSandbox(page: Page): Promise<void> {
-  const response = await page.request.post(`${SANDBOX}/__sandbox/reset`);
+  const response = await page.request.post(`${SANDBOX}/__sandbox/reset`, {
+    data: { now: Date.now(), frozen: false },
+  });
   if (!response.ok()) throw new Error(`sandbox reset failed: ${response.status()}`);
 }
 
@@ -34,4 +40,71 @@ export async function recordTestIds(page: Page): Promise<void> {
 
 export async function seenTestIds(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __seenTestIds: Set<string> }).__seenTestIds]);
+}
+
+/**
+ * A contrast finding that the app accepts because both colours are set for it: the brand's
+ * palettes, the tab tints, the brand's own main colour. Colours as axe reports them ("#rrggbb").
+ */
+export interface ContrastException {
+  foreground: string;
+  background: string;
+  /** As axe measures it, for the record; the pair alone decides. */
+  ratio: number;
+  /** Where the pair is drawn. */
+  where: string;
+}
+
+export interface AccessibilityFindings {
+  /** Critical and serious nodes that no exception covers. */
+  critical: number;
+  serious: number;
+  /** Contrast nodes covered by an exception. */
+  excepted: number;
+  /** One line per uncovered critical or serious node: rule, node and what axe says. */
+  failures: string[];
+}
+
+function isExcepted(
+  node: { any: { id: string; data?: unknown }[] },
+  exceptions: readonly ContrastException[],
+): boolean {
+  const check = node.any.find((entry) => entry.id === 'color-contrast');
+  const data = check?.data as { fgColor?: string; bgColor?: string } | undefined;
+  if (!data?.fgColor || !data.bgColor) return false;
+  const pair = [data.fgColor.toLowerCase(), data.bgColor.toLowerCase()];
+  return exceptions.some(
+    (exception) =>
+      exception.foreground.toLowerCase() === pair[0] &&
+      exception.background.toLowerCase() === pair[1],
+  );
+}
+
+/**
+ * Runs axe over the page (or the part `include` selects) and sorts its critical and serious
+ * findings into those the exceptions cover and the rest.
+ */
+export async function checkAccessibility(
+  page: Page,
+  { include, exceptions = [] }: { include?: string; exceptions?: readonly ContrastException[] } = {},
+): Promise<AccessibilityFindings> {
+  let builder = new AxeBuilder({ page });
+  if (include !== undefined) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const findings: AccessibilityFindings = { critical: 0, serious: 0, excepted: 0, failures: [] };
+  for (const violation of violations) {
+    for (const node of violation.nodes) {
+      const impact = node.impact ?? violation.impact;
+      if (impact !== 'critical' && impact !== 'serious') continue;
+      if (violation.id === 'color-contrast' && isExcepted(node, exceptions)) {
+        findings.excepted++;
+        continue;
+      }
+      findings[impact]++;
+      const summary = (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
+      const html = node.html.replace(/\s+/g, ' ').slice(0, 160);
+      findings.failures.push(`${violation.id} (${impact}) ${html}: ${summary}`);
+    }
+  }
+  return findings;
 }

@@ -3,7 +3,8 @@ import { StrictMode, type ReactNode } from 'react';
 
 import { GlobalProvider } from '../state/GlobalContext';
 import { getInitialAppState, type AppState } from '../state/appState';
-import { advance, sandboxPerTest, seedState } from '../testing/sandboxApp';
+import { seedState } from '../testing/seed';
+import { advance, sandboxPerTest } from '../testing/sandboxTest';
 import { RequestError } from './networkOperation';
 import { authentication, staffs, user } from './resources';
 import type { FetchRequest } from './useFetch';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { getInitialAppState, type AppState } from '../state/appState';
 import { GlobalProvider } from '../state/GlobalContext';
-import { advance, sandboxPerTest } from '../testing/sandboxApp';
+import { advance, sandboxPerTest } from '../testing/sandboxTest';
 import { failurePresentation } from './failurePresentation';
 import type { Branch } from './models';
 import { BaseAddressError, RequestError } from './networkOperation';

@@ -4,7 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { installFake } from '../platform/testing';
 import { updateService } from '../platform/updates';
 import { createFakeUpdateService } from '../platform/updates/fake';
-import { sandboxPerTest } from '../testing/sandboxApp';
+import { sandboxPerTest } from '../testing/sandboxTest';
 import App from './App';
 import { KeyChainStorage } from '../state/persistence';
 

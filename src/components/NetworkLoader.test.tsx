@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { buildResourceWithVariables, business } from '../api/resources';
-import { advance, sandboxPerTest } from '../testing/sandboxApp';
+import { advance, sandboxPerTest } from '../testing/sandboxTest';
 import { renderWithApp } from '../testing/renderWithApp';
 import { LoadingErrorScreen } from './LoadingErrorScreen';
 import { LoadingIndicator } from './LoadingIndicator';

@@ -270,7 +270,11 @@ export function stateFromAddress(
   const table =
     ADDRESSES_BY_THEME[firstScreen === Routes.FaunaMainContent ? firstScreen : 'FloraMainContent'];
   // Without a bookable branch every address waits behind the branch selection.
-  if (firstScreen === Routes.SelectBranch) return stateFromPath('/select-branch', table);
+  if (firstScreen === Routes.SelectBranch) {
+    const selection = stateFromPath('/select-branch', table);
+    if (selection) withoutCopiedPath(selection);
+    return selection;
+  }
 
   let address = addressOf(path);
   const variant = OPENS_WITH.find((entry) => entry.address === address);
@@ -278,13 +282,16 @@ export function stateFromAddress(
   address = REOPENS_AS[address] ?? address;
 
   const state = stateFromPath(`/${address}`, table) ?? stateFromPath('/', table);
-  const leaf = state && focusedLeaf(state);
-  if (leaf) {
-    // The address is made afresh from the state (with the host's query), never copied.
-    delete (leaf as { path?: string }).path;
-    if (variant) (leaf as { params?: object }).params = { ...leaf.params, ...variant.params };
-  }
+  const leaf = state && withoutCopiedPath(state);
+  if (leaf && variant) (leaf as { params?: object }).params = { ...leaf.params, ...variant.params };
   return state;
+}
+
+/** The address is made afresh from the state (with the host's query), never copied from a link. */
+function withoutCopiedPath(state: AnyState): AnyRoute | undefined {
+  const leaf = focusedLeaf(state);
+  if (leaf) delete (leaf as { path?: string }).path;
+  return leaf;
 }
 
 /** The address of a navigation state, without the host's query. */
@@ -317,14 +324,30 @@ function withoutTopScreen(state: AnyState): AnyState | undefined {
   return { ...state, index: index - 1, routes: state.routes.slice(0, index) } as AnyState;
 }
 
+/** Routes left without a state of their own open on their navigator's first screen. */
+function withFirstScreens(state: AnyState, screens: ScreenAddresses | undefined): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const config = screens?.[route.name];
+      if (typeof config !== 'object' || config.screens === undefined) return route;
+      const first = config.initialRouteName;
+      const inner =
+        route.state ?? (first === undefined ? undefined : { routes: [{ name: first }] });
+      return inner ? { ...route, state: withFirstScreens(inner, config.screens) } : route;
+    }),
+  } as AnyState;
+}
+
 /**
  * The address of the screen under the one `path` opens (the staff list under a profile, home
  * under the service list); undefined when the address opens a first screen.
  */
 export function addressUnder(path: string, firstScreen: FirstScreen): string | undefined {
   const state = stateFromAddress(path, firstScreen);
-  const under = state && withoutTopScreen(state);
-  if (!under) return undefined;
+  const popped = state && withoutTopScreen(state);
+  if (!popped) return undefined;
+  const under = withFirstScreens(popped, ADDRESSES.screens as ScreenAddresses);
   const address = addressFromState(under);
   return address === addressFromState(state) ? undefined : address;
 }
