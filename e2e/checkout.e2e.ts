@@ -171,8 +171,9 @@ test.describe('checkout', () => {
     await closeSuccess(page).click();
     await expect(page.getByTestId('appointmentHistoryList')).toBeVisible();
 
-    // Back another day (the session stays): that MasterCard, now stored, is offered first.
-    await page.reload();
+    // Back another day at the salon's page (the session stays): that MasterCard, now stored, is
+    // offered first.
+    await page.goto('/');
     await expect(page.getByTestId('viewServicesButton')).toBeVisible();
     // Another colour and finish: the client already has those of the first booking that day.
     await chooseColour(page, 'Balayage', 'svc-curls');
