@@ -92,17 +92,23 @@ export function NavigationRoot({ theme, displayName }: NavigationRootProps) {
     [values],
   );
 
-  const { linking, documentTitle } = useAppLinking(theme.name, displayName);
+  const { linking, documentTitle, followState } = useAppLinking(theme.name, displayName);
+  const onStateChange = (state: Parameters<typeof trackScreenChange>[0]) => {
+    trackScreenChange(state);
+    followState(state);
+  };
 
   useEffect(() => () => setNavigator(undefined), []);
 
-  const onReady = () =>
+  const onReady = () => {
+    followState(navigationRef.getRootState());
     setNavigator({
       navigate(routeName, params) {
         if (navigationRef.isReady())
           navigationRef.dispatch(CommonActions.navigate(routeName, params));
       },
     });
+  };
 
   return (
     <ScreenValuesProvider value={values}>
@@ -111,7 +117,7 @@ export function NavigationRoot({ theme, displayName }: NavigationRootProps) {
           ref={navigationRef}
           theme={navigationTheme}
           onReady={onReady}
-          onStateChange={trackScreenChange}
+          onStateChange={onStateChange}
           linking={linking}
           documentTitle={documentTitle}
         >

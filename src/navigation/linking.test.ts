@@ -304,14 +304,26 @@ describe('the screen under a linked one', () => {
 });
 
 describe('the browser tab title', () => {
-  it.each<[string | undefined, string, string, string]>([
-    ['Select services', 'Services', 'Demo Salon', 'Select services · Demo Salon'],
-    ['', 'Home', 'Demo Salon', 'Demo Salon'],
-    ['', 'AppointmentHistory', 'Demo Salon', 'Appointments · Demo Salon'],
-    [undefined, 'Account', 'Demo Salon', 'Account · Demo Salon'],
-    [undefined, 'BookingSuccess', 'Demo Salon', 'Demo Salon'],
-    ['Profile', 'StaffProfile', '', 'Profile'],
-  ])('%s on %s of %s: "%s"', (title, route, displayName, expected) => {
+  it.each<[string, string | undefined, string, string, string]>([
+    [
+      'a titled screen',
+      'Select services',
+      'Services',
+      'Demo Salon',
+      'Select services · Demo Salon',
+    ],
+    ['home, untitled', '', 'Home', 'Demo Salon', 'Demo Salon'],
+    [
+      "a guest's history, untitled",
+      '',
+      'AppointmentHistory',
+      'Demo Salon',
+      'Appointments · Demo Salon',
+    ],
+    ['the account screen, untitled', undefined, 'Account', 'Demo Salon', 'Account · Demo Salon'],
+    ['an outcome screen, untitled', undefined, 'BookingSuccess', 'Demo Salon', 'Demo Salon'],
+    ['no display name yet', 'Profile', 'StaffProfile', '', 'Profile'],
+  ])('%s', (_case, title, route, displayName, expected) => {
     expect(browserTabTitle(title, route, displayName, Localize)).toBe(expected);
   });
 });

@@ -6,6 +6,7 @@ import {
 import { useMemo, type ComponentType, type ReactElement } from 'react';
 
 import type { AppTheme } from '../theme';
+import { withoutFinishedBookings } from './finishedBookings';
 import { commonHeaderOptions } from './headerOptions';
 import { withRouteLookup, type RouteTree } from './routeLookup';
 import type { ScreenRoute } from './routes';
@@ -58,6 +59,7 @@ export function screenComponent(name: ScreenRoute): AnyScreen {
     WithParams.displayName = `${name}Screen`;
     drawn = WithParams;
   }
+  drawn = withoutFinishedBookings(name, drawn);
   drawnScreens.set(name, drawn);
   return drawn;
 }

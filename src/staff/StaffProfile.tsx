@@ -53,7 +53,7 @@ function LinkedStaffProfile({ id, onSeeTeam }: { id: string; onSeeTeam: () => vo
           <StaffProfileContent staff={found} />
         ) : (
           <FeedbackScreen
-            backgroundImage={images.backgroundError}
+            backgroundImage={images.backgroundLoadingError}
             icon="user-x"
             infoType={InfoType.info}
             title={Localize('staffProfile.notListed')}

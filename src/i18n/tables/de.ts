@@ -384,4 +384,9 @@ export const de: Translations = {
     with: 'mit',
     cancel: 'Abbrechen',
   },
+  unavailable: {
+    specialOffers: 'Die Sonderangebote konnten nicht geladen werden.',
+    account: 'Ihre Daten konnten nicht geladen werden.',
+    picture: 'Bild nicht verfügbar',
+  },
 };

@@ -378,4 +378,9 @@ export const en = {
     with: 'with',
     cancel: 'Cancel',
   },
+  unavailable: {
+    specialOffers: 'Special offers could not be loaded.',
+    account: 'Your details could not be loaded.',
+    picture: 'Picture not available',
+  },
 };

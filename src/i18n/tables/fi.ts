@@ -374,4 +374,9 @@ export const fi: Translations = {
     with: 'tekijänä',
     cancel: 'Peruuta',
   },
+  unavailable: {
+    specialOffers: 'Erikoistarjouksia ei voitu ladata.',
+    account: 'Tietojasi ei voitu ladata.',
+    picture: 'Kuva ei ole saatavilla',
+  },
 };
