@@ -1,6 +1,7 @@
-// The web build's weight and its cold start in Chromium: from opening the page to the branch list
-// of the demo salon, served by the sandbox. Both read the last build in dist/ (npm run build:web),
-// which talks to the sandbox at 127.0.0.1:4010.
+// The web build's weight (all of its JavaScript, and the part the first page loads) and its cold
+// start in Chromium: from opening the page to the branch list of the demo salon, served by the
+// sandbox. All read the last build in dist/ (npm run build:web), which talks to the sandbox at
+// 127.0.0.1:4010.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -49,6 +50,18 @@ async function bundleKilobytes(): Promise<number | undefined> {
   return Promise.resolve(bytes / 1024);
 }
 
+/** The scripts the page itself names, which the first page waits for; the rest load later. */
+async function firstPageKilobytes(): Promise<number | undefined> {
+  if (!haveBuild()) return undefined;
+  const page = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((found) => found[1]!);
+  const bytes = scripts.reduce(
+    (sum, address) => sum + gzipSync(readFileSync(path.join(DIST, address))).length,
+    0,
+  );
+  return Promise.resolve(bytes / 1024);
+}
+
 async function coldStartMilliseconds(): Promise<number | undefined> {
   if (!haveBuild()) return undefined;
   const executablePath = chromiumPath();
@@ -89,6 +102,7 @@ async function coldStartMilliseconds(): Promise<number | undefined> {
 
 export const benchmarks: Benchmark[] = [
   { name: 'web build JavaScript, gzipped', budget: 500, unit: 'KB', measure: bundleKilobytes },
+  { name: 'first page JavaScript, gzipped', budget: 400, unit: 'KB', measure: firstPageKilobytes },
   {
     name: 'cold start in Chromium to the branch list (median of 5)',
     budget: 1000,

@@ -227,6 +227,34 @@ test.describe('checkout', () => {
     expect(await createdEvents(page)).toHaveLength(1);
   });
 
+  test('a booking whose answer was lost is confirmed by Try Again, and made once', async ({
+    page,
+  }) => {
+    const activations = recordActivations(page);
+    await openHome(page);
+    await signIn(page);
+    await chooseService(page, 'cat-treatments', 'Scalp massage');
+    await pickFirstTime(page);
+    await expect(review(page)).toBeVisible();
+
+    // The salon books it, but the answer never reaches the phone.
+    await page.request.post(`${SANDBOX}/__sandbox/faults`, {
+      data: { path: 'appointment_activations', method: 'POST', dropAfter: true },
+    });
+    await page.getByTestId('completeBookingButton').click();
+    await expect(
+      page.getByText('We lost the connection before your booking was confirmed.', { exact: false }),
+    ).toBeVisible();
+    await page.getByTestId('TryAgainButton').click();
+    await page.getByTestId('completeBookingButton').click();
+    await expect(successTitle(page)).toBeVisible();
+    expect(activations).toHaveLength(2);
+    expect(await createdEvents(page)).toHaveLength(1);
+
+    await closeSuccess(page).click();
+    await expect(page.getByTestId('upcomingAppointments')).toContainText('Scalp massage');
+  });
+
   test('a hold that ran out ends on the timeout screen, back on the same free times', async ({
     page,
   }) => {

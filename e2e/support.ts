@@ -39,7 +39,9 @@ export async function recordTestIds(page: Page): Promise<void> {
 }
 
 export async function seenTestIds(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __seenTestIds: Set<string> }).__seenTestIds]);
+  return page.evaluate(() => [
+    ...(window as unknown as { __seenTestIds: Set<string> }).__seenTestIds,
+  ]);
 }
 
 /**
@@ -81,14 +83,36 @@ function isExcepted(
 }
 
 /**
- * Runs axe over the page (or the part `include` selects) and sorts its critical and serious
- * findings into those the exceptions cover and the rest.
+ * Whether a control's name is the whole text of one of its own visible parts: a card named by its
+ * title, whose price and duration describe it. Axe's name-in-label rule asks for every text of
+ * the control in its name, which such a card cannot give without losing its short name.
+ */
+async function isNamedByItsTitle(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((target) => {
+    const control = document.querySelector(target);
+    const name = control?.getAttribute('aria-label');
+    if (!control || !name) return false;
+    const plain = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim().toLowerCase();
+    return [...control.querySelectorAll('*')].some(
+      (part) => part.getClientRects().length > 0 && plain(part.textContent) === plain(name),
+    );
+  }, selector);
+}
+
+/**
+ * Runs axe over the page (or the part `include` selects), with the name-in-label rule on, and
+ * sorts its critical and serious findings into those the exceptions cover and the rest.
  */
 export async function checkAccessibility(
   page: Page,
-  { include, exceptions = [] }: { include?: string; exceptions?: readonly ContrastException[] } = {},
+  {
+    include,
+    exceptions = [],
+  }: { include?: string; exceptions?: readonly ContrastException[] } = {},
 ): Promise<AccessibilityFindings> {
-  let builder = new AxeBuilder({ page });
+  let builder = new AxeBuilder({ page }).options({
+    rules: { 'label-content-name-mismatch': { enabled: true } },
+  });
   if (include !== undefined) builder = builder.include(include);
   const { violations } = await builder.analyze();
   const findings: AccessibilityFindings = { critical: 0, serious: 0, excepted: 0, failures: [] };
@@ -100,6 +124,14 @@ export async function checkAccessibility(
         findings.excepted++;
         continue;
       }
+      const selector = node.target[0];
+      if (
+        violation.id === 'label-content-name-mismatch' &&
+        typeof selector === 'string' &&
+        (await isNamedByItsTitle(page, selector))
+      ) {
+        continue;
+      }
       findings[impact]++;
       const summary = (node.failureSummary ?? '').split('\n').slice(1).join(' ').trim();
       const html = node.html.replace(/\s+/g, ' ').slice(0, 160);
@@ -107,4 +139,65 @@ export async function checkAccessibility(
     }
   }
   return findings;
+}
+
+/**
+ * What a keyboard cannot do on the page: controls and pressables (what shows the pointer) left
+ * out of the tab order, and elements in it that announce no control (Space presses only what
+ * says it is a button).
+ */
+export async function keyboardProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const CONTROLS = new Set(['button', 'link', 'checkbox', 'radio', 'tab', 'switch', 'textbox']);
+    const NATIVE: Record<string, string> = {
+      A: 'link',
+      BUTTON: 'button',
+      INPUT: 'textbox',
+      SELECT: 'combobox',
+      TEXTAREA: 'textbox',
+    };
+    const problems: string[] = [];
+    const candidates = document.querySelectorAll(
+      '[tabindex], [role], a[href], button, input, select, textarea',
+    );
+    for (const element of candidates) {
+      if (element.getClientRects().length === 0 || element.closest('[aria-hidden="true"]'))
+        continue;
+      // The empty guards that keep the focus inside an open dialog.
+      if (element.getAttribute('role') === 'presentation' && element.childElementCount === 0)
+        continue;
+      const role = element.getAttribute('role') ?? NATIVE[element.tagName];
+      const html = element.outerHTML.replace(/\s+/g, ' ').slice(0, 160);
+      const disabled =
+        element.getAttribute('aria-disabled') === 'true' ||
+        (element as HTMLButtonElement).disabled === true;
+      const tabIndex = (element as HTMLElement).tabIndex;
+      if (role !== undefined && CONTROLS.has(role) && tabIndex < 0 && !disabled) {
+        problems.push(`not reachable by Tab: ${html}`);
+      }
+      if (
+        element.getAttribute('tabindex') === '0' &&
+        (role === undefined || (!NATIVE[element.tagName] && !CONTROLS.has(role)))
+      ) {
+        problems.push(`focusable but no control: ${html}`);
+      }
+    }
+    // A pressable shows the pointer; where the pointer starts, something must take the focus.
+    for (const element of document.querySelectorAll('body *')) {
+      if (getComputedStyle(element).cursor !== 'pointer') continue;
+      const parent = element.parentElement;
+      if (parent !== null && getComputedStyle(parent).cursor === 'pointer') continue;
+      if (element.getClientRects().length === 0 || element.closest('[aria-hidden="true"]'))
+        continue;
+      const control = element.closest<HTMLElement>(
+        'a[href], button, input, select, textarea, [tabindex]',
+      );
+      const disabled = control?.getAttribute('aria-disabled') === 'true';
+      if ((control === null || control.tabIndex < 0) && !disabled) {
+        const html = element.outerHTML.replace(/\s+/g, ' ').slice(0, 160);
+        problems.push(`pressable but not reachable by Tab: ${html}`);
+      }
+    }
+    return problems;
+  });
 }

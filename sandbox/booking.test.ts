@@ -495,6 +495,26 @@ describe('faults', () => {
     expect((await server.call('GET', services)).status).toBe(200);
   });
 
+  it('handle the request and then drop its answer', async () => {
+    await server.call('POST', '/__sandbox/faults', { path: 'users', dropAfter: true });
+    const lost = {
+      users: {
+        first_name: 'Lost',
+        last_name: 'Answer',
+        email: 'lost.answer@example.com',
+        phone_number: '0871234999',
+        password: 'secret1',
+        password_confirmation: 'secret1',
+      },
+    };
+    await expect(server.call('POST', `${CITY}/users`, lost)).rejects.toThrow();
+    // The account was made all the same: the client can sign in with it.
+    const signIn = await server.call('POST', `${CITY}/authentication_tokens`, {
+      authentication_tokens: { email: 'lost.answer@example.com', password: 'secret1' },
+    });
+    expect(signIn.status).toBe(201);
+  });
+
   it('delay the real answer', async () => {
     await server.call('POST', '/__sandbox/faults', {
       path: 'services',

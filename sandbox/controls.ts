@@ -42,6 +42,7 @@ const faultSchema = {
     body: {},
     nonJson: { type: 'boolean' },
     drop: { type: 'boolean' },
+    dropAfter: { type: 'boolean' },
     delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
     times: { type: 'integer', minimum: 1 },
   },

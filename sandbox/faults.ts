@@ -14,6 +14,11 @@ export interface Fault {
   nonJson?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /**
+   * Handle the request as usual (a booking is made, a note kept) and then close the connection
+   * instead of sending the answer: the client never learns that it worked.
+   */
+  dropAfter?: boolean;
   /** Wait this long first; with nothing else set, the real answer follows. */
   delayMs?: number;
   /** How many requests meet it; 1 when absent. */

@@ -1,4 +1,7 @@
+import type { ServerResponse } from 'node:http';
+import { Socket } from 'node:net';
 import path from 'node:path';
+import { PassThrough } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import Fastify from 'fastify';
@@ -23,6 +26,26 @@ import { SandboxState } from './state';
 import { registerWebApp } from './web';
 
 export type { ServerContext } from './routes/context';
+
+/**
+ * The answer's status, headers and first byte go out, then the connection closes. A connection
+ * closed before any answer would be sent again by a browser (it cannot tell whether the server
+ * had the request); one closed in the middle of the answer is a lost answer to every client.
+ */
+function cutOffAnswer(socket: unknown, response: ServerResponse, payload: unknown): PassThrough {
+  const text =
+    typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : '';
+  const answer = new PassThrough();
+  answer.write(text.slice(0, 1) || ' ');
+  answer.once('resume', () =>
+    setImmediate(() => {
+      // In process (Fastify's inject) there is no connection: the answer itself breaks off.
+      if (socket instanceof Socket) socket.end();
+      else response.destroy();
+    }),
+  );
+  return answer;
+}
 
 export const DEFAULT_API_KEYS = [
   '0a1b2c3d4e5f60718293a4b5c6d7e8f9',
@@ -129,6 +152,7 @@ export function buildServer(options: ServerOptions = {}): SandboxServer {
     });
   }
   registerCors(app);
+  const answersToDrop = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     const pathname = pathnameOf(request.url);
     if (request.method === 'OPTIONS' || pathname.startsWith('/__sandbox')) return;
@@ -149,6 +173,12 @@ export function buildServer(options: ServerOptions = {}): SandboxServer {
     if (fault.status !== undefined) {
       return reply.code(fault.status).send(fault.body ?? errorBody('Injected failure'));
     }
+    if (fault.dropAfter) answersToDrop.add(request.raw);
+  });
+  // The request of a `dropAfter` fault has been handled; its answer is cut off after it began.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!answersToDrop.delete(request.raw)) return payload;
+    return cutOffAnswer(request.raw.socket, reply.raw, payload);
   });
   app.addHook('onRequest', checkClientHeaders(context.apiKeys));
 

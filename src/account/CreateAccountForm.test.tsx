@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Fault } from '../../sandbox/faults';
 import { Routes } from '../navigation/routes';
+import { crashReporter } from '../platform/crashReports';
+import { createFakeCrashReporter } from '../platform/crashReports/fake';
+import { installFake } from '../platform/testing';
 import { navigateTo, pressOnTo, renderApp, sandboxPerTest, seedState } from '../testing/sandboxApp';
 import { openSignIn } from './testing/signInRoad';
 
@@ -123,5 +127,38 @@ describe('CreateAccountForm submission', () => {
     await act(() => sandbox.alerts.press('Ok'));
     expect(screen.getByTestId('emailInput').props.value).toBe('client@example.com');
     expect(screen.getByTestId('createAccountButton')).toBeEnabled();
+  });
+
+  describe('a failure that is not an answer to what was typed', () => {
+    const crashes = createFakeCrashReporter();
+    let restore: () => void;
+    beforeEach(() => {
+      crashes.calls.exceptions.length = 0;
+      restore = installFake(crashReporter, crashes.reporter);
+    });
+    afterEach(() => restore());
+
+    it.each<[string, Fault, string]>([
+      ['an answer the app cannot read', { path: 'users', status: 201, body: {} }, 'Failed to map'],
+      ['no network', { path: 'users', drop: true }, '[ApiClient] Error request'],
+      ['a server fault', { path: 'users', status: 500 }, 'Injected failure'],
+    ])('%s shows the try-again text and reports the details', async (_, fault, detail) => {
+      sandbox.backend.fault(fault);
+      await openForm();
+      await fillValid();
+      await fireEvent.press(screen.getByTestId('createAccountButton'));
+      await waitFor(() => expect(sandbox.alerts.alerts).toHaveLength(1));
+
+      expect(sandbox.alerts.alerts).toEqual([
+        expect.objectContaining({
+          title: 'Create Account',
+          message: 'There was an error processing your request, please try again later.',
+        }),
+      ]);
+      expect(crashes.calls.exceptions).toEqual([
+        expect.objectContaining({ message: expect.stringContaining(detail) }),
+      ]);
+      expect(screen.getByTestId('fullNameInput').props.value).toBe(' Mary Doe ');
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
+import { failurePresentation } from '../api/failurePresentation';
 import { RequestError, type NetworkFailure } from '../api/networkOperation';
 import { userRegistration } from '../api/resources';
 import { useSend } from '../api/useRequest';
@@ -11,6 +12,7 @@ import { MainButton, MainButtonType, type MainButtonHandle } from '../components
 import { TextField, type TextFieldHandle } from '../components/TextField';
 import { Localize, type TranslationKey } from '../i18n';
 import { showAlert } from '../platform/alert';
+import { crashReporter } from '../platform/crashReports';
 import {
   buildErrorFieldsOnBlur,
   buildErrorFieldsOnFocus,
@@ -113,10 +115,14 @@ export function CreateAccountForm({ onDismiss }: { onDismiss?: () => void }) {
       },
       (error: NetworkFailure) => {
         setSending(false);
+        // The backend's answer to what was typed is for the client; anything else (an outage, an
+        // answer the app cannot read) is told in the client's language and reported instead.
+        const refused =
+          error instanceof RequestError && failurePresentation(error).kind === 'alert';
+        if (!refused) crashReporter.captureException(error);
         showAlert(
           Localize('createAccount.createAccount'),
-          // Only the backend's own words are for users; anything else is an internal fault.
-          error instanceof RequestError ? error.message : Localize('error.tryAgain'),
+          refused ? error.message : Localize('error.tryAgain'),
           [{ text: Localize('global.ok') }],
           { cancelable: false },
         );

@@ -60,25 +60,42 @@ describe('Login', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, Fault | undefined, Partial<AppStateData>]>([
-    ['a refused password', undefined, {}],
-    ['no network', { path: 'authentication_tokens', drop: true }, {}],
-    ['an answer without a token', { path: 'authentication_tokens', status: 201, body: {} }, {}],
-    ['no selected branch', undefined, { selectedBranchId: undefined }],
-  ])('answers %s with the one alert and keeps both fields', async (_, fault, state) => {
-    if (fault) sandbox.backend.fault(fault);
+  const REFUSED = { title: 'Invalid credentials', message: 'Please try again' };
+  const OUTAGE = {
+    title: 'Oops, something went wrong !',
+    message: 'There was an error processing your request, please try again later.',
+  };
+
+  it.each<[string, Fault | 'time-out' | undefined, Partial<AppStateData>, typeof REFUSED]>([
+    ['a refused password', undefined, {}, REFUSED],
+    [
+      'a refused account',
+      { path: 'authentication_tokens', status: 422, body: { errors: [{ message: 'Locked' }] } },
+      {},
+      REFUSED,
+    ],
+    ['no network', { path: 'authentication_tokens', drop: true }, {}, OUTAGE],
+    ['a server fault', { path: 'authentication_tokens', status: 500 }, {}, OUTAGE],
+    ['a page that is not JSON', { path: 'authentication_tokens', nonJson: true }, {}, OUTAGE],
+    ['a time-out', 'time-out', {}, OUTAGE],
+    [
+      'an answer without a token',
+      { path: 'authentication_tokens', status: 201, body: {} },
+      {},
+      OUTAGE,
+    ],
+    ['no selected branch', undefined, { selectedBranchId: undefined }, OUTAGE],
+  ])('answers %s with its alert and keeps both fields', async (_, fault, state, alert) => {
+    if (fault === 'time-out') sandbox.backend.hold('/authentication_tokens');
+    else if (fault) sandbox.backend.fault(fault);
     const { harness } = await openLogin(state);
     await fill('0861234567', 'wrong1');
     await fireEvent.press(screen.getByTestId('loginButton'));
+    if (fault === 'time-out') await advance(30_000);
     await waitFor(() => expect(sandbox.alerts.alerts).toHaveLength(1));
 
     expect(sandbox.alerts.alerts).toEqual([
-      {
-        title: 'Invalid credentials',
-        message: 'Please try again',
-        buttons: [{ text: 'Ok' }],
-        options: { cancelable: false },
-      },
+      { ...alert, buttons: [{ text: 'Ok' }], options: { cancelable: false } },
     ]);
     expect(harness.current().token).toBeUndefined();
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Login);

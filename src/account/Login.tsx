@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsEvents, logEvent } from '../analytics';
+import { failurePresentation } from '../api/failurePresentation';
+import type { NetworkFailure } from '../api/networkOperation';
 import { authentication } from '../api/resources';
 import { useSend } from '../api/useRequest';
 import { isUserLoggedIn } from '../state/appState';
@@ -42,12 +44,14 @@ export function Login({ navigation, onDismiss }: ScreenComponentProps<'Login'>) 
         setSigningIn(false);
         appState.setUser(result.token, typed);
       },
-      () => {
+      (error: NetworkFailure) => {
         setSigningIn(false);
-        // One answer for every failure, so that nobody learns which accounts exist.
+        // Only an answer that refuses the credentials says so, and says the same for every
+        // refusal, so that nobody learns which accounts exist; an outage is no wrong password.
+        const refused = failurePresentation(error).kind === 'alert';
         showAlert(
-          Localize('login.invalid'),
-          Localize('login.tryAgain'),
+          Localize(refused ? 'login.invalid' : 'error.title'),
+          Localize(refused ? 'login.tryAgain' : 'error.tryAgain'),
           [{ text: Localize('global.ok') }],
           { cancelable: false },
         );
@@ -102,7 +106,8 @@ export function Login({ navigation, onDismiss }: ScreenComponentProps<'Login'>) 
           {Localize('login.account')}{' '}
           <Text
             accessibilityRole="link"
-            style={{ color: colors.info }}
+            // Underlined: its colour alone does not set it apart from the sentence around it.
+            style={{ color: colors.info, textDecorationLine: 'underline' }}
             onPress={() => {
               logEvent(AnalyticsEvents.CreateAccount);
               navigation.navigate('CreateAccount', { onDismiss: dismiss });

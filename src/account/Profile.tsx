@@ -1,13 +1,15 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { user } from '../api/resources';
 import { useLoad } from '../api/useRequest';
 import { useAppState } from '../state/GlobalContext';
+import { LoadingErrorScreen } from '../components/LoadingErrorScreen';
 import { RequestView } from '../components/RequestView';
 import { Localize } from '../i18n';
 import type { ScreenComponentProps } from '../navigation/params';
 import { showAlert } from '../platform/alert';
-import { useTheme } from '../theme';
+import { SubTitle2, useTheme } from '../theme';
 import { buildFullName } from './accountRules';
 import { ProfileRow } from './ProfileRow';
 import { VersionLabel } from './VersionLabel';
@@ -30,6 +32,25 @@ export function Profile({ navigation }: ScreenComponentProps<'Profile'>) {
       ],
       { cancelable: false },
     );
+
+  // Without the record there is still a way out: an expired sign-in would fail every retry.
+  if (record.error !== undefined && !record.loading) {
+    return (
+      <LoadingErrorScreen onPress={record.reload}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={Localize('profile.logout')}
+          hitSlop={8}
+          onPress={confirmLogout}
+          style={({ pressed }) => [styles.errorLogout, { opacity: pressed ? 0.6 : 1 }]}
+          testID="logoutButton"
+        >
+          <Feather name="log-out" size={20} color={colors.fixed.darkIcon} />
+          <SubTitle2>{Localize('profile.logout')}</SubTitle2>
+        </Pressable>
+      </LoadingErrorScreen>
+    );
+  }
 
   return (
     <RequestView state={record} retry={record.reload}>
@@ -70,4 +91,12 @@ export function Profile({ navigation }: ScreenComponentProps<'Profile'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  errorLogout: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 44,
+    marginTop: 16,
+    paddingHorizontal: 16,
+  },
 });

@@ -6,6 +6,7 @@ import { user } from '../api/resources';
 import { useLoad } from '../api/useRequest';
 import { selectedBranch } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
+import { InlineRetry } from '../components/InlineRetry';
 import { ListCard } from '../components/ListCard';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { Localize } from '../i18n';
@@ -36,13 +37,23 @@ export function SignedInAccount({
 
   return (
     <View style={styles.screen} testID="signedInAccount">
+      {/* At least a fifth of the screen, growing (never clipping) for a name on two lines. */}
       <View
-        style={[styles.band, { height: height / 5, backgroundColor: theme.colors.navBarColor }]}
+        style={[styles.band, { minHeight: height / 5, backgroundColor: theme.colors.navBarColor }]}
       >
         {record.loading ? (
           <LoadingIndicator style={styles.bandIndicator} />
         ) : record.data ? (
-          <Title1 testID="signedInName">{buildFullName(record.data)}</Title1>
+          <Title1 numberOfLines={2} style={styles.name} testID="signedInName">
+            {buildFullName(record.data)}
+          </Title1>
+        ) : record.error !== undefined ? (
+          <InlineRetry
+            message={Localize('unavailable.account')}
+            onRetry={reload}
+            color={theme.colors.white}
+            testID="signedInNameRetry"
+          />
         ) : null}
       </View>
       <ScrollView contentContainerStyle={styles.list}>
@@ -73,7 +84,13 @@ export function SignedInAccount({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  band: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 16 },
+  band: {
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 16,
+    paddingHorizontal: 24,
+  },
+  name: { textAlign: 'center' },
   bandIndicator: { flex: 0 },
   list: { padding: 16, gap: 12 },
 });

@@ -54,6 +54,27 @@ describe('Profile', () => {
     expect(screen.getByTestId('profilePhone')).toHaveTextContent('0861234567', { exact: false });
   });
 
+  it('offers Logout on the error screen, the way out of a sign-in the salon refuses', async () => {
+    const { harness } = await openAccountTab();
+    await screen.findByTestId('signedInName');
+    // An expired token: every request for the record is refused.
+    sandbox.backend.fault({ path: 'user', status: 401, times: 5 });
+    await pressOnTo('profileSettingsCard', Routes.Profile);
+    await screen.findByTestId('errorMessage');
+    await fireEvent.press(screen.getByTestId('errorMessage'));
+    await screen.findByTestId('errorMessage');
+    expect(screen.queryByTestId('profileScreen')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(sandbox.alerts.alerts).toEqual([
+      expect.objectContaining({ title: 'Are you sure you want to logout?' }),
+    ]);
+    await act(() => sandbox.alerts.press('Logout'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Account));
+    expect(harness.current().token).toBeUndefined();
+    expect(screen.getByTestId('guestAccount')).toBeVisible();
+  });
+
   it('signs out only once confirmed, and then goes back', async () => {
     const { harness } = await openAccountTab();
     const { token, business } = harness.current();
@@ -103,6 +124,18 @@ describe('SignedInAccount', () => {
     await fireEvent.press(screen.getByTestId('AccountTab'));
     await advance(1000);
     expect(userRequests()).toBe(asked);
+  });
+
+  it('offers a retry in the band when the record fails, which brings the name', async () => {
+    sandbox.backend.fault({ path: 'user', status: 500, times: 2 });
+    await openAccountTab();
+    const retry = await screen.findByTestId('signedInNameRetry');
+    expect(retry).toHaveTextContent('Your details could not be loaded.', { exact: false });
+    expect(screen.getByTestId('profileSettingsCard')).toBeVisible();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('signedInName')).toHaveTextContent('Clara Client');
+    expect(screen.queryByTestId('signedInNameRetry')).toBeNull();
   });
 
   it.each<[string, SeedStateOptions, Partial<AppStateData>, string | null]>([

@@ -119,9 +119,9 @@ describe('business', () => {
       'linked.branches should be a list, not an object',
     ],
     [
-      'a textual name',
-      (a: typeof wire.businessAnswer) => ((a.businesses as { name: unknown }).name = 7),
-      'businesses.name should be a text, not a number',
+      'a textual id',
+      (a: typeof wire.businessAnswer) => ((a.businesses as { id: unknown }).id = 7),
+      'businesses.id should be a text, not a number',
     ],
   ])('fails without %s', (_, change, message) => {
     expect(mapChanged(mappers.business, wire.businessAnswer, change)).toThrow(
@@ -687,7 +687,9 @@ describe('readers typed by the wire shapes', () => {
     expect(branch.number('cancellation_policy_hours')).toBe(24);
     // @ts-expect-error: a misspelt key fails the type-check
     expect(branch.text('time_zon')).toBeUndefined();
-    // @ts-expect-error: so does a number read as a text (and the read fails too)
-    expect(() => branch.text('cancellation_policy_hours')).toThrow(MappingError);
+    // @ts-expect-error: so does a number read as a text (which the read gives as absent)
+    expect(branch.text('cancellation_policy_hours')).toBeUndefined();
+    // @ts-expect-error: a required read of the wrong kind fails
+    expect(() => branch.requiredText('cancellation_policy_hours')).toThrow(MappingError);
   });
 });

@@ -4,7 +4,8 @@ import { Config } from '../state/config';
 import type { Env } from '../state/env';
 import { LocalizedError } from '../i18n';
 import type { Branch } from './models';
-import { MappingError, isRecord } from './read';
+import { crashReporter } from '../platform/crashReports';
+import { MappingError, isRecord, noteOddFields, type OddField } from './read';
 import { Operation, type Resource } from './resources';
 
 export const ACCEPT = 'application/vnd.tessora.me+json;version=1';
@@ -179,6 +180,19 @@ function toRequestError(error: unknown, hide: (text: string) => string): Request
   return new RequestError({ message: `[ApiClient]\u00a0Generic error ${localized}` });
 }
 
+const reportedOddFields = new Set<string>();
+
+/**
+ * An optional field of the wrong kind is read as absent, so the screen goes on; crash reporting
+ * hears of it once per field and resource in a run of the app, not with every answer.
+ */
+function reportOddField(path: string, field: OddField): void {
+  const message = `Read as absent: ${field.path} of ${path} should be ${field.expected}, not ${field.found}`;
+  if (reportedOddFields.has(message)) return;
+  reportedOddFields.add(message);
+  crashReporter.captureMessage(message);
+}
+
 function jsonText(value: unknown): string {
   try {
     return String(JSON.stringify(value));
@@ -267,7 +281,9 @@ export function createNetworkOperation(settings: ClientSettings): NetworkOperati
       // An empty answer has nothing to map, and handing it on as the result would report
       // success with a value the caller's type does not describe.
       if (isEmptyBody(answer)) throw new MappingError('the answer is empty');
-      return map(answer);
+      const { result, oddFields } = noteOddFields(() => map(answer));
+      oddFields.forEach((field) => reportOddField(resource.path, field));
+      return result;
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       throw new RequestError({

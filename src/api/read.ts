@@ -1,8 +1,10 @@
-// Checked reading of untrusted JSON for the mappers. Every read either gives a value of the
-// expected type or throws a MappingError that names where in the answer the problem is; null is
-// read as absent, because the backend sends null for empty values. Messages name the place and the
-// kind of value, never the value itself (only the identifier of a linked record that is not
-// there), so nothing secret the backend sent, such as a token, ends up in a failure message.
+// Checked reading of untrusted JSON for the mappers. A required read either gives a value of the
+// expected type or throws a MappingError that names where in the answer the problem is; an
+// optional read gives a value of the expected type or nothing: a field of the wrong type is read
+// as absent and noted (see `noteOddFields`), so that one odd field never fails a whole answer.
+// null is read as absent, because the backend sends null for empty values. Messages name the place
+// and the kind of value, never the value itself (only the identifier of a linked record that is
+// not there), so nothing secret the backend sent, such as a token, ends up in a failure message.
 
 export class MappingError extends Error {
   override name = 'MappingError';
@@ -71,6 +73,48 @@ function missing(path: string): MappingError {
   return new MappingError(`${path} is missing`);
 }
 
+/** An optional field that held the wrong kind of value and was read as absent. */
+export interface OddField {
+  /** Where in the answer, with list positions left out ("services[].price"). */
+  path: string;
+  /** What it should have been ("a number"). */
+  expected: string;
+  /** What it was ("a text"). */
+  found: string;
+}
+
+let oddFieldSink: ((field: OddField) => void) | undefined;
+
+/**
+ * Runs `map` and gives its result with the optional fields it read as absent because they held
+ * the wrong kind of value, each place once. Outside such a run odd fields are read as absent
+ * without a note.
+ */
+export function noteOddFields<T>(map: () => T): { result: T; oddFields: OddField[] } {
+  const seen = new Map<string, OddField>();
+  const outer = oddFieldSink;
+  oddFieldSink = (field) => {
+    const key = `${field.path} ${field.expected} ${field.found}`;
+    if (!seen.has(key)) seen.set(key, field);
+  };
+  try {
+    const result = map();
+    return { result, oddFields: [...seen.values()] };
+  } finally {
+    oddFieldSink = outer;
+  }
+}
+
+function readAsAbsent(path: string, expected: string, value: unknown): undefined {
+  oddFieldSink?.({ path: path.replace(/\[\d+\]/g, '[]'), expected, found: kindOf(value) });
+  return undefined;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+
 /**
  * A JSON object with the path it was found at, read as the wire shape `W` (wire/) says it
  * should be. The shape only types the keys: every value is still checked as it is read.
@@ -105,35 +149,47 @@ export class Reader<W = JsonRecord> {
     return this.raw(key) !== undefined;
   }
 
-  text(key: WireKey<W, string>): string | undefined {
+  /** The value when it is of the expected kind; absent (and noted) when it is not. */
+  private optional<T>(key: string, expected: string, is: (value: unknown) => value is T) {
     const value = this.present(key);
-    if (value === undefined || typeof value === 'string') return value;
-    throw wrongType(this.at(key), 'a text', value);
+    if (value === undefined || is(value)) return value;
+    return readAsAbsent(this.at(key), expected, value);
   }
 
-  requiredText(key: WireKey<W, string>): string {
-    const value = this.text(key);
+  private required<T>(key: string, expected: string, is: (value: unknown) => value is T): T {
+    const value = this.present(key);
     if (value === undefined) throw missing(this.at(key));
+    if (!is(value)) throw wrongType(this.at(key), expected, value);
     return value;
   }
 
+  /**
+   * Reads an optional field that none of the typed reads fits as absent, with a note; for mappers
+   * that check a field's kind themselves.
+   */
+  absent(key: WireKey<W, unknown>, expected: string): undefined {
+    return readAsAbsent(this.at(key), expected, this.present(key));
+  }
+
+  text(key: WireKey<W, string>): string | undefined {
+    return this.optional(key, 'a text', isText);
+  }
+
+  requiredText(key: WireKey<W, string>): string {
+    return this.required(key, 'a text', isText);
+  }
+
   number(key: WireKey<W, number>): number | undefined {
-    const value = this.present(key);
-    if (value === undefined || (typeof value === 'number' && Number.isFinite(value))) return value;
-    throw wrongType(this.at(key), 'a number', value);
+    return this.optional(key, 'a number', isNumber);
   }
 
   boolean(key: WireKey<W, boolean>): boolean | undefined {
-    const value = this.present(key);
-    if (value === undefined || typeof value === 'boolean') return value;
-    throw wrongType(this.at(key), 'a boolean', value);
+    return this.optional(key, 'a boolean', isBoolean);
   }
 
   record<K extends WireRecordKey<W>>(key: K): Reader<Under<W, K>> | undefined {
-    const value = this.data[key];
-    return value === undefined || value === null
-      ? undefined
-      : Reader.of<Under<W, K>>(value, this.at(key));
+    const value = this.optional(key, 'an object', isRecord);
+    return value === undefined ? undefined : new Reader<Under<W, K>>(value, this.at(key));
   }
 
   requiredRecord<K extends WireRecordKey<W>>(key: K): Reader<Under<W, K>> {
@@ -141,37 +197,32 @@ export class Reader<W = JsonRecord> {
   }
 
   list(key: WireKey<W, readonly unknown[]>): unknown[] | undefined {
-    return this.listAt(key);
-  }
-
-  private listAt(key: string): unknown[] | undefined {
-    const value = this.present(key);
-    if (value === undefined || Array.isArray(value)) return value;
-    throw wrongType(this.at(key), 'a list', value);
+    return this.optional(key, 'a list', Array.isArray);
   }
 
   requiredList(key: WireKey<W, readonly unknown[]>): unknown[] {
-    const value = this.list(key);
-    if (value === undefined) throw missing(this.at(key));
-    return value;
+    return this.required(key, 'a list', Array.isArray);
   }
 
+  /** A list of texts; a list with anything else in it is read as absent. */
   texts(key: WireKey<W, readonly string[]>): string[] | undefined {
-    const value = this.listAt(key);
-    if (value === undefined) return undefined;
-    value.forEach((entry, index) => {
-      if (typeof entry !== 'string') throw wrongType(`${this.at(key)}[${index}]`, 'a text', entry);
-    });
-    return value as string[];
+    const value = this.optional(key, 'a list', Array.isArray);
+    if (value === undefined || value.every(isText)) return value;
+    return readAsAbsent(this.at(key), 'a list of texts', value);
   }
 
-  /** Each entry of a list of objects, read by `read`. */
+  /**
+   * Each entry of an optional list of objects, read by `read`; a list with anything but objects
+   * in it is read as absent. A required part missing inside an entry still fails.
+   */
   records<K extends WireKey<W, readonly unknown[]>, T>(
     key: K,
     read: (entry: Reader<Under<W, K>>) => T,
   ): T[] | undefined {
     const value = this.list(key);
-    return value === undefined ? undefined : readEach<Under<W, K>, T>(value, this.at(key), read);
+    if (value === undefined) return undefined;
+    if (!value.every(isRecord)) return readAsAbsent(this.at(key), 'a list of objects', value);
+    return readEach<Under<W, K>, T>(value, this.at(key), read);
   }
 
   requiredRecords<K extends WireKey<W, readonly unknown[]>, T>(

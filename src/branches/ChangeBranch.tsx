@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { takeStartupBusiness } from '../api/fetchUpdates';
 import type { Branch, Business } from '../api/models';
 import { business as businessResource, buildResourceWithVariables } from '../api/resources';
 import { useLoad } from '../api/useRequest';
@@ -144,20 +145,34 @@ export function ChangeBranch({ navigation }: ScreenComponentProps<'ChangeBranch'
   };
 
   if (!businessId) return null;
-  return <BusinessBranches businessId={businessId} onSelect={onSelect} theme={theme} />;
+  return (
+    <BusinessBranches
+      businessId={businessId}
+      atStart={!navigation.canGoBack()}
+      onSelect={onSelect}
+      theme={theme}
+    />
+  );
 }
 
 interface BusinessBranchesProps {
   businessId: string;
+  /** The first-run selection, which opens while the root's start-up refresh is under way. */
+  atStart: boolean;
   onSelect: (valid: Business, branch: Branch) => void;
   theme: AppTheme;
 }
 
 /** The business as it is now, loaded when the screen is shown, with its bookable branches. */
-function BusinessBranches({ businessId, onSelect, theme }: BusinessBranchesProps) {
-  const business = useLoad((send) =>
-    send(buildResourceWithVariables(businessResource, { businessId })),
-  );
+function BusinessBranches({ businessId, atStart, onSelect, theme }: BusinessBranchesProps) {
+  const { env } = useAppState();
+  const business = useLoad((send) => {
+    const request = () => send(buildResourceWithVariables(businessResource, { businessId }));
+    // At start the root has just asked for this business: its answer serves here too, and only
+    // a failed one is asked for again. A retry always asks afresh.
+    const startup = atStart ? takeStartupBusiness(businessId, env) : undefined;
+    return startup ? startup.catch(request) : request();
+  });
   return (
     <RequestView state={business} retry={business.reload}>
       {(loaded) => <ValidBranches business={loaded} onSelect={onSelect} theme={theme} />}

@@ -75,7 +75,7 @@ export function AddNote({
         />
         <View style={styles.below}>
           <Body3 style={styles.info}>{Localize('note.info')}</Body3>
-          <Body3 style={styles.count} testID="noteLength">
+          <Body3 style={[styles.count, { color: colors.grey1 }]} testID="noteLength">
             {`${text.length}/${NOTE_MAX_LENGTH}`}
           </Body3>
         </View>

@@ -51,6 +51,8 @@ export function AddToCalendarLink({ appointments }: AddToCalendarLinkProps) {
   };
 
   const label = Localize('bookingComplete.addToCalendar');
+  // The theme's darkest grey: its info blue is too pale to read on the screen's light ground.
+  const ink = colors.grey1;
   const failed = result === 'denied' || result === 'failed';
   return (
     <View style={styles.box}>
@@ -66,15 +68,15 @@ export function AddToCalendarLink({ appointments }: AddToCalendarLinkProps) {
           style={[styles.link, busy && styles.busy]}
           testID="addToCalendar"
         >
-          <Feather name="calendar" size={16} color={colors.info} />
-          <Body3 style={[styles.linkText, { color: colors.info }]}>{label}</Body3>
+          <Feather name="calendar" size={16} color={ink} />
+          <Body3 style={[styles.linkText, { color: ink }]}>{label}</Body3>
         </Pressable>
       )}
       {result === undefined ? null : (
         <Body3
           accessibilityLiveRegion="polite"
           accessibilityRole={failed ? 'alert' : 'text'}
-          style={[styles.result, { color: failed ? colors.error : colors.grey5 }]}
+          style={[styles.result, { color: failed ? colors.error : ink }]}
           testID="addToCalendarResult"
         >
           {Localize(RESULT_TEXT[result])}

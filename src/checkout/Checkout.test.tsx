@@ -140,17 +140,9 @@ async function openCheckout(
 }
 
 /** The next activation reaches the salon, but its answer is lost on the way back. */
+/** The salon books the next activation, and its answer is lost on the way back. */
 function loseNextActivationAnswer() {
-  const sandboxFetch = globalThis.fetch;
-  let lose = true;
-  globalThis.fetch = async (input, init) => {
-    const answer = await sandboxFetch(input, init);
-    if (lose && typeof input === 'string' && input.includes('/appointment_activations')) {
-      lose = false;
-      throw new TypeError('Network request failed');
-    }
-    return answer;
-  };
+  backend().fault({ path: 'appointment_activations', method: 'POST', dropAfter: true });
 }
 
 describe('a free booking', () => {
@@ -381,6 +373,22 @@ describe('paying a deposit', () => {
         buttons: [{ text: 'Ok' }],
         options: { cancelable: false },
       },
+    ]);
+  });
+
+  it('loads the stored cards again from the row after a failure, keeping the hold', async () => {
+    backend().fault({ path: 'stripe_stored_cards', status: 500 });
+    await openCheckout(['svc-full-colour']);
+    await waitFor(() => expect(screen.getByTestId('paymentMethodError')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('retryCardsButton'));
+    await waitFor(() =>
+      expect(screen.getByTestId('paymentMethodNumber')).toHaveTextContent('4242', { exact: false }),
+    );
+    expect(screen.queryByTestId('paymentMethodError')).toBeNull();
+    expect(screen.getByTestId('completeBookingButton')).toBeTruthy();
+    // One more request for the cards, and none for another hold.
+    expect(backend().requests.map((request) => request.path)).toEqual([
+      '/branches/demo-city/api/stripe_stored_cards',
     ]);
   });
 });

@@ -377,6 +377,7 @@ function BookingReview({
               }
               card={card}
               onAddOrChange={addOrChangeCard}
+              onRetry={cards.reload}
             />
           </View>
         )}

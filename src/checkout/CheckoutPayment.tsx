@@ -25,6 +25,8 @@ export interface PaymentMethodRowProps {
   card?: StoredCard;
   /** Adds a card, or changes the one on offer. */
   onAddOrChange: () => void;
+  /** Loads the stored cards again after a failure. */
+  onRetry?: () => void;
 }
 
 /** Picture, number and action of the card that will pay. */
@@ -33,6 +35,7 @@ export function PaymentMethodRow({
   errorMessage,
   card,
   onAddOrChange,
+  onRetry,
 }: PaymentMethodRowProps) {
   const { colors } = useTheme();
   const picture = card !== undefined ? cardImageFor(card.type) : undefined;
@@ -67,7 +70,19 @@ export function PaymentMethodRow({
   }
 
   let action = null;
-  if (!loading && errorMessage === undefined) {
+  if (!loading && errorMessage !== undefined && onRetry !== undefined) {
+    action = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={Localize('error.retry')}
+        hitSlop={12}
+        onPress={onRetry}
+        testID="retryCardsButton"
+      >
+        <SubTitle2 style={{ color: colors.info }}>{Localize('error.retry')}</SubTitle2>
+      </Pressable>
+    );
+  } else if (!loading && errorMessage === undefined) {
     action =
       card !== undefined ? (
         <Pressable

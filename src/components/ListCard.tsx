@@ -16,6 +16,11 @@ export interface ListCardProps {
   customAccessory?: ReactNode;
   showChevron?: boolean;
   footer?: ReactNode;
+  /**
+   * Controls of their own under the row and the footer (a "See info" link): kept out of the
+   * card's button, so that no control sits inside another, and not taking the card's press.
+   */
+  actions?: ReactNode;
   selected?: boolean;
   /** Flat look: no rounding, shadow or outer margin, a bottom rule. */
   banner?: boolean;
@@ -37,6 +42,7 @@ export function ListCard({
   customAccessory,
   showChevron = false,
   footer,
+  actions,
   selected = false,
   banner = false,
   homePage = false,
@@ -95,10 +101,30 @@ export function ListCard({
     !banner && { borderColor: selected ? colors.fixed.chosen : 'transparent' },
   ];
 
+  const ownControls = actions !== undefined ? <View style={styles.actions}>{actions}</View> : null;
   if (!onPress) {
     return (
       <View style={cardStyle} testID={testID}>
         {content}
+        {ownControls}
+      </View>
+    );
+  }
+  if (ownControls !== null) {
+    // The card's look stays on the whole card; its button covers all of it but the controls.
+    return (
+      <View style={[cardStyle, styles.unpadded]}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityState={{ selected }}
+          onPress={onPress}
+          style={({ pressed }) => [styles.pressArea, pressed && styles.pressed]}
+        >
+          {content}
+        </Pressable>
+        {ownControls}
       </View>
     );
   }
@@ -139,4 +165,7 @@ const styles = StyleSheet.create({
   detail: { flex: 4, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'flex-end' },
   accessory: { marginLeft: 8 },
   pressed: { opacity: 0.6 },
+  unpadded: { padding: 0 },
+  pressArea: { padding: 12, paddingBottom: 0 },
+  actions: { paddingHorizontal: 12, paddingBottom: 12 },
 });

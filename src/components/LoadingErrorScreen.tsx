@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Env } from '../state/appState';
@@ -13,6 +14,8 @@ export interface LoadingErrorScreenProps {
   title?: string;
   message?: string;
   actionTitle?: string;
+  /** A way out other than the retry, drawn under the explanation (the profile's Logout). */
+  children?: ReactNode;
 }
 
 // A developer tool, shown in developer mode only, hence not translated.
@@ -24,6 +27,7 @@ export function LoadingErrorScreen({
   title,
   message,
   actionTitle,
+  children,
 }: LoadingErrorScreenProps) {
   const appState = useAppState();
   return (
@@ -37,7 +41,9 @@ export function LoadingErrorScreen({
         buttonText={actionTitle ?? Localize('error.retry')}
         onPress={onPress}
         testID="errorMessage"
-      />
+      >
+        {children}
+      </FeedbackScreen>
       {appState.developerMode ? (
         <Pressable
           accessibilityRole="button"

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { DateTime } from 'luxon';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme';
@@ -22,7 +23,9 @@ const PLACEHOLDER_SIZE = 35;
 
 export function ProfileImage({ imageUrl, size }: { imageUrl?: string; size: ProfileImageSize }) {
   const { colors } = useTheme();
-  if (!imageUrl) {
+  // The address that failed to load: its place shows the placeholder rather than an empty space.
+  const [failed, setFailed] = useState<string | undefined>();
+  if (!imageUrl || failed === imageUrl) {
     return (
       <View
         style={[styles.circle, styles.placeholder, { backgroundColor: colors.background }]}
@@ -39,6 +42,9 @@ export function ProfileImage({ imageUrl, size }: { imageUrl?: string; size: Prof
       source={{ uri: profileImageAddress(imageUrl) }}
       cachePolicy="disk"
       contentFit="cover"
+      onError={() => setFailed(imageUrl)}
+      // Always drawn beside the staff member's name, which says who it is.
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
       style={{ width: diameter, height: diameter, borderRadius: diameter / 2 }}
     />

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { DateTime } from 'luxon';
 import { createRef } from 'react';
 
@@ -8,6 +8,7 @@ import { images } from '../resources/img';
 import { renderWithApp, themeForState } from '../testing/renderWithApp';
 import { InfoType } from '../theme';
 import { FeedbackScreen } from './FeedbackScreen';
+import { ListCard } from './ListCard';
 import { LoadingErrorScreen } from './LoadingErrorScreen';
 import { MainButton, type MainButtonHandle } from './MainButton';
 import { ProfileImage, profileImageAddress, ProfileImageSize } from './ProfileImage';
@@ -65,12 +66,52 @@ describe('TextField', () => {
   });
 });
 
+describe('ListCard', () => {
+  it('keeps its own controls out of its button, and a press on one runs that control only', async () => {
+    const pressCard = jest.fn();
+    const seeInfo = jest.fn();
+    await renderWithApp(
+      <ListCard
+        title="Full colour"
+        footer={<Text>Finish added</Text>}
+        actions={
+          <Pressable accessibilityRole="link" onPress={seeInfo} testID="seeInfo">
+            <Text>See info</Text>
+          </Pressable>
+        }
+        onPress={pressCard}
+      />,
+    );
+    const card = screen.getByRole('button', { name: 'Full colour' });
+    expect(within(card).getByText('Finish added')).toBeOnTheScreen();
+    expect(within(card).queryByTestId('seeInfo')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('seeInfo'));
+    expect(seeInfo).toHaveBeenCalledTimes(1);
+    expect(pressCard).not.toHaveBeenCalled();
+    await fireEvent.press(card);
+    expect(pressCard).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('ProfileImage', () => {
   it('without a picture shows the small placeholder whatever the size', async () => {
     await renderWithApp(<ProfileImage size={ProfileImageSize.Large} />);
     expect(
       StyleSheet.flatten(screen.getByTestId('profileImagePlaceholder').props.style),
     ).toMatchObject({ width: 35, height: 35 });
+  });
+
+  it('shows the placeholder in place of a picture that fails to load', async () => {
+    await renderWithApp(
+      <ProfileImage imageUrl="https://pictures.example/ann.png" size={ProfileImageSize.Small} />,
+    );
+    expect(screen.queryByTestId('profileImagePlaceholder')).toBeNull();
+    await fireEvent(screen.getByTestId('profileImage'), 'error', {
+      nativeEvent: { error: 'unreachable' },
+    });
+    expect(screen.getByTestId('profileImagePlaceholder')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profileImage')).toBeNull();
   });
 });
 

@@ -30,4 +30,33 @@ describe('Gallery', () => {
     expect(screen.queryByTestId('galleryFullScreen')).toBeNull();
     expect(screen.getAllByTestId('galleryPicture').length).toBeGreaterThan(0);
   });
+
+  it('marks a picture that cannot be loaded, and tries it again full screen', async () => {
+    await renderApp(
+      await seedState(sandbox.backend, {
+        businessId: GALLERY_BUSINESS_ID,
+        branch: 'gallery-studio',
+      }),
+    );
+    await navigateTo(Routes.Gallery);
+    await screen.findByTestId('galleryGrid');
+    const failLoading = (testID: string) =>
+      fireEvent(screen.getAllByTestId(testID)[0]!, 'error', {
+        nativeEvent: { error: 'unreachable' },
+      });
+    await failLoading('galleryThumbnail');
+    const [first, second] = screen.getAllByTestId('galleryPicture');
+    expect(first).toHaveAccessibleName('Gallery 1, Picture not available');
+    expect(screen.getAllByTestId('galleryPicturePlaceholder')).toHaveLength(1);
+    expect(second).toHaveAccessibleName('Gallery 2');
+
+    await fireEvent.press(first!);
+    expect(screen.getByTestId('galleryFullScreenPicture')).toBeVisible();
+    await failLoading('galleryFullScreenPicture');
+    expect(screen.getByTestId('galleryFullScreenPlaceholder')).toHaveTextContent(
+      /Picture not available/,
+    );
+    await fireEvent.press(screen.getByTestId('galleryClose'));
+    expect(screen.queryByTestId('galleryFullScreen')).toBeNull();
+  });
 });

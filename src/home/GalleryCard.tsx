@@ -13,7 +13,13 @@ export function GalleryCard({ onPress }: { onPress: () => void }) {
       style={styles.card}
       testID="galleryCard"
     >
-      <Image source={homeImages.galleryCard} contentFit="contain" style={styles.picture} />
+      {/* The button says what the picture is. */}
+      <Image
+        source={homeImages.galleryCard}
+        contentFit="contain"
+        accessibilityLabel=""
+        style={styles.picture}
+      />
     </Pressable>
   );
 }

@@ -19,6 +19,8 @@ export function HeroImage({ url, style }: HeroImageProps) {
       source={url ? { uri: url } : homeImages.hero}
       cachePolicy="memory-disk"
       contentFit="cover"
+      // A picture of the salon's look that tells nothing the screen's texts do not.
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
       style={[{ width, height: width }, style]}
     />

@@ -81,13 +81,62 @@ describe('Home', () => {
         });
       },
     ],
-    ['a failed request', () => sandbox.backend.fault({ path: 'service_groups', status: 500 })],
   ])('shows no special offers for %s', async (_, answer) => {
     await answer();
     await showHome();
     expect(sandbox.backend.sentTo('/service_groups')).toHaveLength(1);
     expect(screen.queryByTestId('specialOffersSection')).toBeNull();
+    expect(screen.queryByTestId('specialOffersRetry')).toBeNull();
     expect(screen.getByTestId('viewServicesButton')).toBeVisible();
+  });
+
+  it.each([
+    ['a server fault', { status: 500 }],
+    ['a page that is not JSON', { nonJson: true }],
+    ['a dropped connection', { drop: true }],
+  ])('offers a retry in place of the special offers after %s', async (_, fault) => {
+    sandbox.backend.fault({ path: 'service_groups', ...fault });
+    await showHome();
+    expect(screen.queryByTestId('specialOffersSection')).toBeNull();
+    expect(screen.getByTestId('specialOffersRetry')).toHaveTextContent(
+      'Special offers could not be loaded.',
+      { exact: false },
+    );
+    // The rest of the screen goes on working.
+    expect(screen.getByTestId('viewServicesButton')).toBeVisible();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('specialOffersSection')).toBeVisible();
+    expect(screen.queryByTestId('specialOffersRetry')).toBeNull();
+    expect(sandbox.backend.sentTo('/service_groups')).toHaveLength(2);
+  });
+
+  it("loads the special offers of the branch chosen from Home, not the old branch's", async () => {
+    // The Docklands branch has no special offers running.
+    const seed = await seedAnswer<ServiceGroupsAnswer>(
+      sandbox.backend,
+      '/branches/demo-docklands/api/service_groups',
+    );
+    sandbox.backend.fault({
+      path: '/branches/demo-docklands/api/service_groups',
+      status: 200,
+      body: {
+        ...seed,
+        service_groups: seed.service_groups.filter((group) => !group.special_offer),
+      },
+    });
+    await showHome();
+    expect(screen.getByTestId('specialOffersSection')).toBeVisible();
+
+    await fireEvent.press(screen.getByTestId('homeBranchButton'));
+    await fireEvent.press(await screen.findByTestId('branch_1'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Home));
+    await waitFor(() => expect(screen.queryAllByTestId('loadingIndicator')).toEqual([]));
+    expect(sandbox.backend.sentTo('/service_groups').map((request) => request.path)).toEqual([
+      '/branches/demo-city/api/service_groups',
+      '/branches/demo-docklands/api/service_groups',
+    ]);
+    expect(screen.queryByTestId('specialOffersSection')).toBeNull();
   });
 
   it.each([

@@ -4,9 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { serviceGroups } from '../api/resources';
 import { useLoad } from '../api/useRequest';
 import { hasBookableSpecialOffers } from '../booking/pricing';
+import { InlineRetry } from '../components/InlineRetry';
 import { ListCard } from '../components/ListCard';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { Localize } from '../i18n';
+import { selectedBranch } from '../state/appState';
+import { useAppState } from '../state/GlobalContext';
 import { Title2, useTheme } from '../theme';
 
 export interface SpecialOffersSectionProps {
@@ -16,12 +19,29 @@ export interface SpecialOffersSectionProps {
 }
 
 /** A link to the special offers, shown only while the branch has one that can still be booked. */
-export function SpecialOffersSection({ onPress }: SpecialOffersSectionProps) {
+export function SpecialOffersSection(props: SpecialOffersSectionProps) {
+  // The offers are the selected branch's: another branch starts a section of its own, with its
+  // own request, and an answer still on its way for the branch left behind is dropped.
+  const branchId = selectedBranch(useAppState())?.id;
+  return <BranchSpecialOffers key={branchId} {...props} />;
+}
+
+function BranchSpecialOffers({ onPress }: SpecialOffersSectionProps) {
   const { colors } = useTheme();
   const offers = useLoad((send) => send(serviceGroups));
 
   if (offers.loading) return <LoadingIndicator style={styles.loading} />;
-  // A failed request hides the section without a word; the home screen stays usable.
+  // A failure keeps the rest of the home screen as it is; the section offers its own retry.
+  if (offers.error !== undefined) {
+    return (
+      <InlineRetry
+        message={Localize('unavailable.specialOffers')}
+        onRetry={offers.reload}
+        color={colors.homeScreen.text}
+        testID="specialOffersRetry"
+      />
+    );
+  }
   if (offers.data === undefined || !hasBookableSpecialOffers(offers.data)) return null;
   return (
     <View testID="specialOffersSection">

@@ -1,10 +1,12 @@
-import { Suspense, use, useState, type ComponentType } from 'react';
+import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { LoadingErrorScreen } from '../components/LoadingErrorScreen';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 
-type Outcome<P> = { component: ComponentType<P> } | { failed: true };
+type AnyScreen = ComponentType<object>;
+
+type Outcome = { screen: AnyScreen } | { failed: true };
 
 /**
  * A screen whose code is loaded when it is first drawn, so that the first page does not wait for
@@ -14,31 +16,30 @@ type Outcome<P> = { component: ComponentType<P> } | { failed: true };
  *
  * Call it once per route, at module level: the component it returns keeps its identity.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<Outcome<P>> | undefined;
+export function lazyScreen<Screen extends (props: never) => ReactNode>(
+  load: () => Promise<Screen>,
+): Screen {
+  let loaded: AnyScreen | undefined;
+  let loading: Promise<Outcome> | undefined;
 
   const start = () =>
     (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return { component };
+      (screen) => {
+        loaded = screen as unknown as AnyScreen;
+        return { screen: loaded };
       },
       () => ({ failed: true }) as const,
     ));
 
-  function Loading(props: P & { onFailure: () => void }) {
-    const { onFailure, ...screenProps } = props;
-    // Once loaded, drawn at once: the tree keeps the same shape, so the screen keeps its state.
-    const outcome: Outcome<P> = loaded ? { component: loaded } : use(start());
+  function Loading({ onFailure, ...props }: { onFailure: () => void }) {
+    // Once loaded, drawn at once: the tree keeps its shape, so the screen keeps its state.
+    const outcome = loaded ? { screen: loaded } : use(start());
     if ('failed' in outcome) return <LoadingErrorScreen onPress={onFailure} />;
-    const Loaded = outcome.component;
-    return <Loaded {...(screenProps as P)} />;
+    const Loaded = outcome.screen;
+    return <Loaded {...props} />;
   }
 
-  function LazyScreen(props: P) {
+  function LazyScreen(props: object) {
     // A new attempt after a failed download starts the load afresh.
     const [, setAttempt] = useState(0);
     return (
@@ -55,5 +56,6 @@ export function lazyScreen<P extends object>(
   }
 
   if (Platform.OS !== 'web') void start();
-  return LazyScreen;
+  // The stand-in takes the screen's own props and hands them on unchanged.
+  return LazyScreen as unknown as Screen;
 }

@@ -18,7 +18,7 @@ import {
   type User,
   type UserRegistrationRequest,
 } from '../models';
-import { compact, MappingError, readAnswer, type Reader } from '../read';
+import { compact, readAnswer, type Reader } from '../read';
 import type {
   AuthenticationAnswer,
   AuthenticationRequestBody,
@@ -70,10 +70,11 @@ export function readServiceHistory(
 }
 
 function readStoredCard(r: Reader<WireStoredCard>, provider: CreditCardProvider): StoredCard {
-  const digits = r.raw('digits');
-  if (digits !== undefined && typeof digits !== 'string' && typeof digits !== 'number') {
-    throw new MappingError(`${r.at('digits')} should be a text or a number`);
-  }
+  const raw = r.raw('digits');
+  const digits =
+    typeof raw === 'string' || typeof raw === 'number' || raw === undefined
+      ? raw
+      : r.absent('digits', 'a text or a number');
   return compact({
     id: r.requiredText('id'),
     type: r.text('type'),

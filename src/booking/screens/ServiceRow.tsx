@@ -73,20 +73,21 @@ function ServiceRowView<Row extends ServiceRowContent>({
   const { infoLink } = useTheme().colors.fixed;
   const { description, linkedFinish, items } = row;
   const choices = items === undefined ? [] : chosenOptions(items);
+  // "See info" is a control of its own, so it stays out of the row's button.
+  const seeInfo = description ? (
+    <Pressable
+      accessibilityRole="link"
+      onPress={() => onDescription(row.name ?? '', description)}
+      style={styles.seeInfo}
+      testID={`${testID}_seeInfo`}
+    >
+      <Feather name="alert-circle" color={infoLink} size={16} />
+      <Body3 style={{ color: infoLink }}>{` ${Localize('services.seeInfo')}`}</Body3>
+    </Pressable>
+  ) : undefined;
   const footer =
-    description || linkedFinish !== undefined || choices.length > 0 ? (
+    linkedFinish !== undefined || choices.length > 0 ? (
       <View>
-        {description ? (
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => onDescription(row.name ?? '', description)}
-            style={styles.seeInfo}
-            testID={`${testID}_seeInfo`}
-          >
-            <Feather name="alert-circle" color={infoLink} size={16} />
-            <Body3 style={{ color: infoLink }}>{` ${Localize('services.seeInfo')}`}</Body3>
-          </Pressable>
-        ) : null}
         {linkedFinish !== undefined ? (
           <AddedItemsList
             title={Localize('services.finish.added')}
@@ -112,6 +113,7 @@ function ServiceRowView<Row extends ServiceRowContent>({
         row.requiresUserSelection ? undefined : <CheckBox checked={row.selected} testID={testID} />
       }
       footer={footer}
+      actions={seeInfo}
       onPress={() => onPress(!row.selected, row)}
     />
   );

@@ -27,7 +27,8 @@ export function TermsAndConditions({ time, url }: TermsAndConditionsProps) {
         <Text
           accessibilityRole="link"
           onPress={openTerms}
-          style={{ color: colors.info }}
+          // Underlined: its colour alone does not set it apart from the sentence around it.
+          style={{ color: colors.info, textDecorationLine: 'underline' }}
           testID="termsLink"
         >
           {linkText}

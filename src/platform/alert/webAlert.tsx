@@ -62,7 +62,13 @@ export function WebAlertHost() {
   const stacked = alert.buttons.length > 2;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={dismiss}
+      aria-label={alert.title}
+    >
       <View style={styles.backdrop}>
         {/* Tapping outside is a pointer shortcut only; keyboards close through Escape. */}
         <Pressable

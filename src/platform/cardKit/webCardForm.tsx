@@ -148,7 +148,7 @@ function CardFormModal({ request, tokenURL }: { request: CardRequest; tokenURL: 
   const title = Localize('cardForm.title');
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={title}>
       <View style={styles.backdrop}>
         <View
           style={[styles.dialog, { backgroundColor: theme.colors.background }]}
@@ -230,7 +230,9 @@ function CardFormModal({ request, tokenURL }: { request: CardRequest; tokenURL: 
                 Localize('cardForm.submit')
               )}
             </MainButton>
-            <Body3 style={styles.note}>{Localize('cardForm.secureNote')}</Body3>
+            <Body3 style={[styles.note, { color: theme.colors.grey1 }]}>
+              {Localize('cardForm.secureNote')}
+            </Body3>
           </View>
         </View>
       </View>

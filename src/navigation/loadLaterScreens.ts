@@ -1,0 +1,6 @@
+import * as laterScreens from './laterScreens';
+
+/** On phones every screen is part of the one bundle: the later screens are there at once. */
+export function loadLaterScreens(): Promise<typeof laterScreens> {
+  return Promise.resolve(laterScreens);
+}
