@@ -119,7 +119,10 @@ export function Home({ navigation }: ScreenComponentProps<'Home'>) {
       theme={theme}
       displayName={displayName}
       actions={actions}
-      lastAppointment={<LastAppointmentSection onPress={onRebookPress} homePage={fauna} />}
+      lastAppointment={
+        // Keyed by branch: a branch changed from Home loads that branch's history.
+        <LastAppointmentSection key={branch.id} onPress={onRebookPress} homePage={fauna} />
+      }
     />
   );
 }

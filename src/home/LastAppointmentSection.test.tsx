@@ -115,6 +115,20 @@ describe('the last appointment on Home', () => {
     expect(historyRequests()).toBe(0);
   });
 
+  it("loads the history of the branch chosen from Home, not the old branch's", async () => {
+    await openHome();
+    await waitFor(() => expect(historyRequests()).toBe(1));
+    await fireEvent.press(screen.getByTestId('homeBranchButton'));
+    await fireEvent.press(await screen.findByTestId('branch_1'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Home));
+    await waitFor(() =>
+      expect(backend.sentTo('/service_history_entries').map((request) => request.path)).toEqual([
+        '/branches/demo-city/api/service_history_entries',
+        '/branches/demo-docklands/api/service_history_entries',
+      ]),
+    );
+  });
+
   it('hides itself when the history fails, leaving the rest of Home', async () => {
     backend.fault({ path: 'service_history_entries', status: 500 });
     await openHome();

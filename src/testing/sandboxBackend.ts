@@ -26,7 +26,7 @@ export interface SandboxBackend {
   clock: Clock;
   /** Every request the app sent, in order. */
   requests: SentRequest[];
-  /** The next matching requests meet this misbehaviour (status, non-JSON page, drop, delay). */
+  /** The next matching requests meet this fault: status, non-JSON page, drop, lost answer, delay. */
   fault(fault: Fault): void;
   /** The requests for paths ending in `suffix`. */
   sentTo(suffix: string): SentRequest[];

@@ -15,8 +15,10 @@ const others = (['en_us', 'fi', 'de'] as const).map((name) => [name, translation
 const all = [['en', translations.en] as const, ...others];
 
 describe('translation tables', () => {
-  it('hold 242 English keys', () => {
-    expect(english).toHaveLength(242);
+  // The 242 texts the app started with, and those of the card form, the calendar link, the
+  // inline retries, the staff profile opened by address and the checkout's own messages.
+  it('hold 281 English keys', () => {
+    expect(english).toHaveLength(281);
   });
 
   it.each(others)('%s holds the English keys in the English order', (_name, table) => {
