@@ -241,6 +241,33 @@ describe('results', () => {
   });
 });
 
+describe('a web page in place of the answer', () => {
+  it.each([
+    ['a resource without a response mapper', appointmentNotes],
+    ['a mapped resource', services],
+  ] as const)('fails as no answer for %s, never as its result', async (_, resource) => {
+    answer = {
+      status: 200,
+      body: '<html><body>Sign in to the hotspot</body></html>',
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    };
+    const sent =
+      resource === services
+        ? send(services, Env.QA, undefined, undefined, branch)
+        : send(
+            appointmentNotes,
+            Env.QA,
+            { appointmentActivationId: 'a', text: 't' },
+            'tok',
+            branch,
+          );
+    const error = await failure(sent);
+    expect(error).toBeInstanceOf(RequestError);
+    expect((error as RequestError).status).toBeUndefined();
+    expect((error as RequestError).message).toMatch(/^\[ApiClient\] Error request: /);
+  });
+});
+
 describe('failures', () => {
   it.each<[string, Answer, { status: number; message: string; type?: string }]>([
     [

@@ -100,7 +100,8 @@ export async function sendRequest(
   const answer = await withTimeout(options.timeout, async (signal) => {
     try {
       const response = await fetch(url, { ...init, signal });
-      return { ok: response.ok, status: response.status, text: await response.text() };
+      const page = /text\/html/i.test(response.headers.get('content-type') ?? '');
+      return { ok: response.ok, status: response.status, page, text: await response.text() };
     } catch {
       // The platform's own message may hold the address, and with it the token: drop it.
       throw new SendFailure('noAnswer');
@@ -109,6 +110,9 @@ export async function sendRequest(
 
   const parsed = parseBody(answer.text);
   if (!answer.ok) throw new SendFailure('errorStatus', answer.status, parsed);
+  // A web page in place of the API's answer (a proxy's or a hotspot's) never carries its result:
+  // taken as the result, a note that was never delivered would be reported as sent.
+  if (answer.page) throw new SendFailure('noAnswer');
   return parsed;
 }
 
