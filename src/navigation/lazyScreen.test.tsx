@@ -20,7 +20,10 @@ function controlledLoad() {
   const attempts: { resolve: () => void; reject: () => void }[] = [];
   const load = () =>
     new Promise<typeof Counter>((resolve, reject) => {
-      attempts.push({ resolve: () => resolve(Counter), reject: () => reject(new Error('offline')) });
+      attempts.push({
+        resolve: () => resolve(Counter),
+        reject: () => reject(new Error('offline')),
+      });
     });
   return { load, attempts };
 }

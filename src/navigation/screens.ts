@@ -1,60 +1,31 @@
-import {
-  Account,
-  accountScreenOptions,
-  CreateAccount,
-  ForgotPassword,
-  Login,
-  ModalCreateAccount,
-  Profile,
-  titled,
-  titledWithClose,
-} from '../account';
-import {
-  AppointmentHistory,
-  appointmentHistoryScreenOptions,
-} from '../appointments/AppointmentHistory';
-import {
-  FinishSelectionScreen,
-  finishSelectionScreenOptions,
-} from '../booking/screens/FinishSelectionScreen';
-import {
-  ServiceCategoriesScreen,
-  servicesScreenOptions,
-} from '../booking/screens/ServiceCategoriesScreen';
-import {
-  ServiceGroupOptionsSelectionScreen,
-  serviceGroupOptionsScreenOptions,
-} from '../booking/screens/ServiceGroupOptionsSelectionScreen';
-import {
-  StaffSelectionScreen,
-  staffSelectionScreenOptions,
-} from '../booking/screens/StaffSelectionScreen';
+import { accountScreenOptions, titled, titledWithClose } from '../account/screenOptions';
 import { ChangeBranch, changeBranchScreenOptions } from '../branches/ChangeBranch';
-import { AddNote, addNoteScreenOptions } from '../checkout/AddNote';
-import { BancardNewCard, bancardNewCardScreenOptions } from '../checkout/BancardNewCard';
-import { BookingError } from '../checkout/BookingError';
-import { BookingSuccess } from '../checkout/BookingSuccess';
-import { Checkout, checkoutScreenOptions } from '../checkout/Checkout';
-import {
-  RescheduleCheckout,
-  rescheduleCheckoutScreenOptions,
-} from '../checkout/RescheduleCheckout';
-import { Timeout } from '../checkout/Timeout';
-import { ViewAvailability, viewAvailabilityScreenOptions } from '../checkout/ViewAvailability';
 import { DescriptionScreen, descriptionScreenOptions } from '../components/Description';
 import { Gallery, galleryScreenOptions } from '../gallery/Gallery';
 import { Home, homeScreenOptions } from '../home/Home';
-import { StaffList, staffListScreenOptions } from '../staff/StaffList';
-import { StaffProfile, staffProfileScreenOptions } from '../staff/StaffProfile';
+import { Localize } from '../i18n';
+import { lazyScreen } from './lazyScreen';
+import { loadLaterScreens } from './loadLaterScreens';
 import type { ScreenEntry } from './params';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { ScreenRoute } from './routes';
 
 const placeholder = { component: PlaceholderScreen };
 
+type LaterScreens = Awaited<ReturnType<typeof loadLaterScreens>>;
+
+/** A screen past the first page: its code arrives with the others' when one is first drawn. */
+function later<N extends keyof LaterScreens>(name: N): LaterScreens[N] {
+  return lazyScreen(() => loadLaterScreens().then((module) => module[name]));
+}
+
 /**
  * The one place that says which component draws each route. Every stack that holds a route
  * draws the component registered here; to ship a screen, replace its placeholder.
+ *
+ * Only the screens of the first page (Home, the branch choice) and a few small ones are part of
+ * the first file the browser loads; the others come with `lazyScreen` when first drawn, and
+ * their header options are given here so that the header never waits for them.
  */
 export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
   // The root's own two screens, registered by the root (registerRootScreens).
@@ -64,48 +35,103 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
   Home: { component: Home, options: homeScreenOptions },
   Gallery: { component: Gallery, options: galleryScreenOptions },
   ChangeBranch: { component: ChangeBranch, options: changeBranchScreenOptions },
-  Services: { component: ServiceCategoriesScreen, options: servicesScreenOptions },
-  StaffSelection: { component: StaffSelectionScreen, options: staffSelectionScreenOptions },
-  ViewAvailability: { component: ViewAvailability, options: viewAvailabilityScreenOptions },
-  Checkout: { component: Checkout, options: checkoutScreenOptions },
-  Description: { component: DescriptionScreen, options: descriptionScreenOptions },
-  FinishSelection: { component: FinishSelectionScreen, options: finishSelectionScreenOptions },
-  ServiceGroupOptionsSelection: {
-    component: ServiceGroupOptionsSelectionScreen,
-    options: serviceGroupOptionsScreenOptions,
+  Services: {
+    component: later('ServiceCategoriesScreen'),
+    options: titled('categories.title'),
   },
-  BancardNewCard: { component: BancardNewCard, options: bancardNewCardScreenOptions },
-  Timeout: { component: Timeout },
-  BookingSuccess: { component: BookingSuccess },
-  BookingError: { component: BookingError },
-  AddNote: { component: AddNote, options: addNoteScreenOptions },
+  StaffSelection: {
+    component: later('StaffSelectionScreen'),
+    options: titled('staff.select.title'),
+  },
+  ViewAvailability: {
+    component: later('ViewAvailability'),
+    options: titled('availability.title'),
+  },
+  Checkout: {
+    component: later('Checkout'),
+    options: titled('checkout.title'),
+  },
+  Description: { component: DescriptionScreen, options: descriptionScreenOptions },
+  FinishSelection: {
+    component: later('FinishSelectionScreen'),
+    options: titledWithClose('services.finish.title'),
+  },
+  ServiceGroupOptionsSelection: {
+    component: later('ServiceGroupOptionsSelectionScreen'),
+    options: titledWithClose('categories.options.title'),
+  },
+  BancardNewCard: {
+    component: later('BancardNewCard'),
+    options: titledWithClose('bancard.newCard'),
+  },
+  Timeout: { component: later('Timeout') },
+  BookingSuccess: {
+    component: later('BookingSuccess'),
+  },
+  BookingError: {
+    component: later('BookingError'),
+  },
+  AddNote: {
+    component: later('AddNote'),
+    options: titledWithClose('note.add'),
+  },
 
   // Sign-in.
-  Login: { component: Login, options: titledWithClose('login.login') },
-  ForgotPassword: { component: ForgotPassword, options: titled('forgotPassword.title') },
-  CreateAccount: { component: CreateAccount, options: titled('createAccount.createAccount') },
+  Login: {
+    component: later('Login'),
+    options: titledWithClose('login.login'),
+  },
+  ForgotPassword: {
+    component: later('ForgotPassword'),
+    options: titled('forgotPassword.title'),
+  },
+  CreateAccount: {
+    component: later('CreateAccount'),
+    options: titled('createAccount.createAccount'),
+  },
   ModalCreateAccount: {
-    component: ModalCreateAccount,
+    component: later('ModalCreateAccount'),
     options: titledWithClose('createAccount.createAccount'),
   },
 
   // Appointments tab.
   AppointmentHistory: {
-    component: AppointmentHistory,
-    options: appointmentHistoryScreenOptions,
+    component: later('AppointmentHistory'),
+    // A guest sees the sign-in invitation under a bare, see-through header.
+    options: ({ route }) =>
+      route.params?.userLoggedIn === true
+        ? { title: Localize('appointment.title') }
+        : {
+            title: '',
+            headerTransparent: true,
+            headerStyle: { backgroundColor: 'transparent' },
+            headerShadowVisible: false,
+          },
   },
   RescheduleCheckout: {
-    component: RescheduleCheckout,
-    options: rescheduleCheckoutScreenOptions,
+    component: later('RescheduleCheckout'),
+    options: titled('checkout.rescheduleTitle'),
   },
 
   // Staff tab.
-  StaffList: { component: StaffList, options: staffListScreenOptions },
-  StaffProfile: { component: StaffProfile, options: staffProfileScreenOptions },
+  StaffList: {
+    component: later('StaffList'),
+    options: titled('staff.title'),
+  },
+  StaffProfile: {
+    component: later('StaffProfile'),
+    options: titled('staffProfile.profile'),
+  },
 
   // Account tab.
-  Account: { component: Account, options: accountScreenOptions },
-  Profile: { component: Profile, options: titled('profile.title') },
+  Account: {
+    component: later('Account'),
+    options: accountScreenOptions,
+  },
+  Profile: {
+    component: later('Profile'),
+    options: titled('profile.title'),
+  },
   Developer: placeholder,
 };
 
