@@ -19,7 +19,6 @@ import { RequestError, type NetworkFailure } from '../api/networkOperation';
 import {
   appointmentReservations,
   bancardStoredCards,
-  patchTests,
   reservationActivation,
   stripeStoredCards,
 } from '../api/resources';
@@ -29,7 +28,6 @@ import type { UserSelection } from '../booking/userSelection';
 import { LoadingErrorScreen } from '../components/LoadingErrorScreen';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { MainButton, MainButtonType } from '../components/MainButton';
-import { RequestView } from '../components/RequestView';
 import { Localize, LocalizedError } from '../i18n';
 import type { ScreenComponentProps } from '../navigation/params';
 import { Routes } from '../navigation/routes';
@@ -41,12 +39,12 @@ import { SubTitle2, useTheme } from '../theme';
 import {
   CompleteBookingFooter,
   CountdownBar,
+  PatchTestGate,
   SelectedServicesList,
   TermsAndConditions,
 } from './blocks';
 import { PaymentMethodRow } from './CheckoutPayment';
 import { PriceBreakdown, SelectedTimeSection } from './CheckoutSummary';
-import { getPatchTestStatus, notifyUserOfPatchTestStatus, PatchTestStatus } from './patchTestRules';
 import {
   buildActivationRequest,
   buildCheckOutServicesViewModel,
@@ -76,38 +74,23 @@ export function Checkout({
   const branch = selectedBranch(useAppState());
   const slot = userSelection.selectedAvailability();
 
-  // The patch-test rules decide once, when the tests arrive; the alert belongs to that arrival.
-  const patch = useLoad(async (send) => {
-    const result = await send(patchTests);
-    if (branch === undefined) return { status: undefined };
-    const status = getPatchTestStatus(
-      slot?.startTime,
-      userSelection.selectedServices(),
-      result,
-      branch,
-    );
-    notifyUserOfPatchTestStatus(status, branch, () => navigation.goBack());
-    return { status };
-  });
-
+  if (branch === undefined || slot === undefined) return null;
   return (
     <View style={styles.screen} testID="checkoutScreen">
-      <RequestView state={patch} retry={patch.reload}>
-        {({ status }) =>
-          branch === undefined ||
-          slot === undefined ||
-          status === undefined ||
-          status === PatchTestStatus.Failed ||
-          status === PatchTestStatus.Reject ? null : (
-            <ReservationStep
-              navigation={navigation}
-              userSelection={userSelection}
-              slot={slot}
-              branch={branch}
-            />
-          )
-        }
-      </RequestView>
+      <PatchTestGate
+        userSelection={userSelection}
+        branch={branch}
+        onTurnedAway={() => navigation.goBack()}
+      >
+        {() => (
+          <ReservationStep
+            navigation={navigation}
+            userSelection={userSelection}
+            slot={slot}
+            branch={branch}
+          />
+        )}
+      </PatchTestGate>
     </View>
   );
 }

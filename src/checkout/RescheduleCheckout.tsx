@@ -13,12 +13,11 @@ import type {
   ServiceHistory,
 } from '../api/models';
 import { RequestError, type NetworkFailure } from '../api/networkOperation';
-import { appointmentReschedule, patchTests, serviceHistories } from '../api/resources';
-import { useLoad, useSend, type Send } from '../api/useRequest';
+import { appointmentReschedule, serviceHistories } from '../api/resources';
+import { useSend, type Send } from '../api/useRequest';
 import type { UserSelection } from '../booking/userSelection';
 import { ListCard } from '../components/ListCard';
 import { LoadingIndicator } from '../components/LoadingIndicator';
-import { RequestView } from '../components/RequestView';
 import { formatDate, Localize } from '../i18n';
 import { parseDateTime } from '../i18n/dates';
 import type { ScreenComponentProps } from '../navigation/params';
@@ -29,11 +28,11 @@ import { SubTitle2, useTheme } from '../theme';
 import {
   CompleteBookingFooter,
   CountdownBar,
+  PatchTestGate,
   SelectedServicesList,
   TermsAndConditions,
 } from './blocks';
 import { CHECKOUT_COUNTDOWN_SECONDS } from './Checkout';
-import { getPatchTestStatus, notifyUserOfPatchTestStatus, PatchTestStatus } from './patchTestRules';
 import { buildRescheduleServicesViewModel } from './reservationRules';
 
 type Navigation = ScreenComponentProps<'RescheduleCheckout'>['navigation'];
@@ -117,43 +116,25 @@ export function RescheduleCheckout({
   const slot = userSelection.selectedAvailability();
   const originalDate = userSelection.rescheduleOriginalDate();
 
-  // The patch-test rules decide again for the new time, once, when the tests arrive.
-  const patch = useLoad(
-    async (send) => {
-      const result = await send(patchTests);
-      if (branch === undefined) return { status: undefined };
-      const status = getPatchTestStatus(
-        slot?.startTime,
-        userSelection.selectedServices(),
-        result,
-        branch,
-      );
-      notifyUserOfPatchTestStatus(status, branch, () => navigation.goBack());
-      return { status };
-    },
-    { onMount: branch !== undefined },
-  );
-
-  if (branch === undefined) return null;
+  if (branch === undefined || slot === undefined || originalDate === undefined) return null;
   return (
     <View style={styles.screen} testID="rescheduleCheckoutScreen">
-      <RequestView state={patch} retry={patch.reload}>
-        {({ status }) =>
-          slot === undefined ||
-          originalDate === undefined ||
-          status === undefined ||
-          status === PatchTestStatus.Failed ||
-          status === PatchTestStatus.Reject ? null : (
-            <RescheduleReview
-              navigation={navigation}
-              userSelection={userSelection}
-              branch={branch}
-              slot={slot}
-              originalDate={originalDate}
-            />
-          )
-        }
-      </RequestView>
+      {/* The patch-test rules decide again for the new time. */}
+      <PatchTestGate
+        userSelection={userSelection}
+        branch={branch}
+        onTurnedAway={() => navigation.goBack()}
+      >
+        {() => (
+          <RescheduleReview
+            navigation={navigation}
+            userSelection={userSelection}
+            branch={branch}
+            slot={slot}
+            originalDate={originalDate}
+          />
+        )}
+      </PatchTestGate>
     </View>
   );
 }

@@ -5,3 +5,4 @@ export { CountdownTimer, type CountdownTimerProps } from './CountdownTimer';
 export { countdownText, type CountdownPart } from './countdown';
 export { SelectedServicesList } from './SelectedServicesList';
 export { TermsAndConditions, type TermsAndConditionsProps } from './TermsAndConditions';
+export { PatchTestGate, type PatchTestGateProps } from './PatchTestGate';
