@@ -45,4 +45,24 @@ test.describe('start-up', () => {
     expect(session).toContain('Demo Salon');
     await expect.poll(brandColoured).toBe(true);
   });
+
+  test('asks for the business and its brand once, from the page, and the app takes both answers', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/businesses/')) asked.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/?businessId=solo-salon');
+    await expect(page.getByTestId('navigationRoot')).toBeVisible();
+    await expect(page.getByText('Make a booking')).toBeVisible();
+    expect(asked.sort()).toEqual([
+      '/api/businesses/solo-salon',
+      '/api/businesses/solo-salon/branded_app_theme',
+    ]);
+    const left = await page.evaluate(() =>
+      Object.keys((window as unknown as Record<string, object>).__startupAnswers ?? { none: 1 }),
+    );
+    expect(left).toEqual([]);
+  });
 });

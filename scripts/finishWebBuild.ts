@@ -6,7 +6,10 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { readBuildSettings } from '../buildSettings';
+import { readBuildSettings, type BuildSettings } from '../buildSettings';
+import { clientHeaders } from '../src/api/clientHeaders';
+import { brand, business } from '../src/api/resources';
+import { startupRequestScript } from '../src/api/startupRequests';
 import { APP_FONTS } from '../src/theme/fonts.web';
 
 const FONT_PACKAGE = path.dirname(require.resolve('@fontsource/montserrat/package.json'));
@@ -50,6 +53,28 @@ function addWebFonts(root: string): void {
   writeFileSync(page, html.replace('</head>', head));
 }
 
+/** The page asks for the business and its brand while the app's script is still on its way. */
+function addStartupRequests(root: string, settings: BuildSettings): void {
+  const prodOnly = settings.host.env === 'Prod';
+  const script = startupRequestScript({
+    businessBaseURLs: prodOnly
+      ? { Prod: settings.environments.Prod.businessBaseURL }
+      : {
+          QA: settings.environments.QA.businessBaseURL,
+          Prod: settings.environments.Prod.businessBaseURL,
+        },
+    env: settings.host.env,
+    envFromAddress: !prodOnly,
+    businessId: settings.host.businessId,
+    paths: [business.path, brand.path],
+    // The browser build identifies itself with the Android key, as its requests do.
+    headers: clientHeaders(settings.secret.android),
+  });
+  const page = path.join(root, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace('</head>', `<script>${script}</script></head>`));
+}
+
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|map|txt|webmanifest|ico)$/;
 
 function filesBelow(folder: string): string[] {
@@ -60,7 +85,8 @@ function filesBelow(folder: string): string[] {
 }
 
 const root = path.resolve(process.argv[2] ?? 'dist');
-const { host } = readBuildSettings(process.env);
+const buildSettings = readBuildSettings(process.env);
+const { host } = buildSettings;
 // The brand's own colour arrives at run time; the page sets it as its theme colour then.
 const manifest = {
   name: host.displayName,
@@ -76,6 +102,7 @@ const manifest = {
 };
 writeFileSync(path.join(root, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 addWebFonts(root);
+addStartupRequests(root, buildSettings);
 
 let before = 0;
 let after = 0;

@@ -6,9 +6,12 @@ import { LocalizedError } from '../i18n';
 import type { Branch } from './models';
 import { crashReporter } from '../platform/crashReports';
 import { MappingError, isRecord, noteOddFields, type OddField } from './read';
+import { clientHeaders } from './clientHeaders';
 import { Operation, type Resource } from './resources';
+import { takeStartupAnswer } from './startupAnswers';
 
-export const ACCEPT = 'application/vnd.tessora.me+json;version=1';
+export { ACCEPT } from './clientHeaders';
+
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The failure of a request. `status` only when the backend answered; `type` only when it said. */
@@ -99,7 +102,8 @@ export async function sendRequest(
 
   const answer = await withTimeout(options.timeout, async (signal) => {
     try {
-      const response = await fetch(url, { ...init, signal });
+      const response = await (takeStartupAnswer(url, { ...init, signal }) ??
+        fetch(url, { ...init, signal }));
       const page = /text\/html/i.test(response.headers.get('content-type') ?? '');
       return { ok: response.ok, status: response.status, page, text: await response.text() };
     } catch {
@@ -263,7 +267,7 @@ export function createNetworkOperation(settings: ClientSettings): NetworkOperati
     const secret = settings.secret();
     const hide = redactor([token, secret]);
     const options: RequestOptions = {
-      headers: { Accept: ACCEPT, Authorization: `Token token="${secret}"` },
+      headers: clientHeaders(secret),
       query: token === undefined ? { ...query } : { ...query, auth_token: token },
       timeout: settings.timeout,
     };

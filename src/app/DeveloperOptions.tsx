@@ -1,8 +1,8 @@
-import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainButton, MainButtonType } from '../components/MainButton';
+import { OptionPicker } from '../components/OptionPicker';
 import { TextField } from '../components/TextField';
 import { Body1, Body2, SubTitle1, ThemeName, useTheme } from '../theme';
 import { useAppState } from '../state/GlobalContext';
@@ -10,6 +10,15 @@ import { Env } from '../state/env';
 
 // A testers' screen: its texts are fixed English, not translations.
 export const developerOptionsScreenOptions = { title: 'Developer Options' };
+
+const ENVIRONMENTS = [
+  { label: 'QA', value: Env.QA },
+  { label: 'Prod', value: Env.Prod },
+] as const;
+const THEMES = [
+  { label: 'Flora', value: ThemeName.Flora },
+  { label: 'Fauna', value: ThemeName.Fauna },
+] as const;
 
 /** Points the app at another business, environment or theme; applied after a restart. */
 export function DeveloperOptions() {
@@ -27,16 +36,14 @@ export function DeveloperOptions() {
   return (
     <ScrollView contentContainerStyle={styles.content} testID="developerOptionsScreen">
       <SubTitle1>Environment</SubTitle1>
-      <Picker
+      <OptionPicker
+        options={ENVIRONMENTS}
         selectedValue={env}
-        onValueChange={(value) => setEnv(value)}
+        onValueChange={setEnv}
         accessibilityLabel="Environment"
         testID="environmentPicker"
         style={styles.picker}
-      >
-        <Picker.Item label="QA" value={Env.QA} />
-        <Picker.Item label="Prod" value={Env.Prod} />
-      </Picker>
+      />
 
       <SubTitle1>Business Id</SubTitle1>
       <View style={styles.field}>
@@ -52,16 +59,14 @@ export function DeveloperOptions() {
       </View>
 
       <SubTitle1>Theme</SubTitle1>
-      <Picker
+      <OptionPicker
+        options={THEMES}
         selectedValue={themeName ?? ThemeName.Flora}
-        onValueChange={(value) => setThemeName(value)}
+        onValueChange={setThemeName}
         accessibilityLabel="Theme"
         testID="themePicker"
         style={styles.picker}
-      >
-        <Picker.Item label="Flora" value={ThemeName.Flora} />
-        <Picker.Item label="Fauna" value={ThemeName.Fauna} />
-      </Picker>
+      />
 
       <View style={styles.actions}>
         <MainButton type={MainButtonType.wide} onPress={apply} testID="viewServicesButton">

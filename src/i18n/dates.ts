@@ -47,9 +47,23 @@ export function setDateLocale(tag: string): void {
  * would turn every date in the app into an invalid one.
  */
 export function setGlobalTimezone(zoneName: string): void {
-  if (IANAZone.isValidZone(zoneName)) {
+  if (isKnownZone(zoneName)) {
     Settings.defaultZone = zoneName;
   }
+}
+
+let platformZones: ReadonlySet<string> | undefined;
+
+// Listing the platform's zones is cheap; a formatter, the usual check, loads the date formatting
+// data at its first use, a cost the first page of a browser visit need not pay. A zone outside
+// the list (an alias, say) still gets the formatter's check.
+function isKnownZone(zoneName: string): boolean {
+  if (platformZones === undefined) {
+    platformZones = new Set(
+      typeof Intl.supportedValuesOf === 'function' ? Intl.supportedValuesOf('timeZone') : [],
+    );
+  }
+  return platformZones.has(zoneName) || IANAZone.isValidZone(zoneName);
 }
 
 function inDefaultZone(value: DateTime): DateTime {
