@@ -45,14 +45,24 @@ export function startRoot(store: RootStore, host: HostInputs): () => void {
   loadAppState(host.businessId)
     .catch(() => undefined)
     .then((loaded) => {
-      store.change({ ...loaded, isLoaded: true });
+      // A first visit has nothing to show before the business arrives: its first drawing waits
+      // for the refresh (which never fails as a whole), so that it is drawn once, in the brand.
+      // A stored business shows at once, and the refresh follows.
+      const stored = loaded?.business !== undefined;
+      store.change({ ...loaded, isLoaded: stored });
       const { businessId, env } = store.getState();
       return fetchUpdates(businessId, env).then(({ business, brand }) => {
-        if (business) store.change({ business });
-        if (brand) store.change({ brand });
+        store.change({
+          ...(business === undefined ? {} : { business }),
+          ...(brand === undefined ? {} : { brand }),
+          isLoaded: true,
+        });
       });
     })
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .finally(() => {
+      if (!store.getState().isLoaded) store.change({ isLoaded: true });
+    });
 
   let foreground: string = ForegroundState.currentState ?? 'active';
   const subscription = ForegroundState.addEventListener('change', (next) => {

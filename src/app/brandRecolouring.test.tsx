@@ -74,3 +74,24 @@ describe('the brand colour of the headers', () => {
     },
   );
 });
+
+describe('a first visit', () => {
+  it('is drawn once the business and its brand have answered, in that brand', async () => {
+    const brand = sandbox.backend.hold('/branded_app_theme');
+    await render(<App businessId="demo-salon" env="QA" displayName="Demo Salon" />);
+    await waitFor(() => expect(sandbox.backend.sentTo('/branded_app_theme')).toHaveLength(1));
+    expect(screen.getByTestId('startupIndicator')).toBeTruthy();
+    expect(screen.queryByTestId('navigationRoot')).toBeNull();
+
+    brand.release();
+    await waitFor(() => expect(screen.getByTestId('navigationRoot')).toBeTruthy());
+    expect(shownHeader().backgroundColor).toBe(FETCHED_MAIN);
+  });
+
+  it('is drawn when the refresh fails, and the branch list offers its retry', async () => {
+    sandbox.backend.fault({ path: 'businesses/demo-salon', status: 500, times: 2 });
+    await render(<App businessId="demo-salon" env="QA" displayName="Demo Salon" />);
+    await waitFor(() => expect(screen.getByTestId('navigationRoot')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('errorMessage')).toBeTruthy());
+  });
+});
