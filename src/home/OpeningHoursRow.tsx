@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate, Localize } from '../i18n';
+import { formatTimeOfDay, Localize } from '../i18n';
 import { Body2, useTheme } from '../theme';
 
 export interface OpeningHoursRowProps {
@@ -21,7 +21,7 @@ const isDayCode = (day: string): day is DayCode => (DAY_CODES as readonly string
 export function OpeningHoursRow({ day, startTime, endTime }: OpeningHoursRowProps) {
   const { colors } = useTheme();
   const color = { color: colors.homeScreen.subTitle };
-  const time = (text: string) => formatDate(text, 'LT', 'HH:mm');
+  const time = formatTimeOfDay;
   return (
     <View style={styles.row} testID="openingHoursRow">
       <View style={styles.half}>

@@ -1,9 +1,11 @@
+import fc from 'fast-check';
 import { DateTime, Settings } from 'luxon';
 
 import {
   dateKey,
   dateLocaleFor,
   formatDate,
+  formatTimeOfDay,
   parseDateTime,
   setDateLocale,
   setGlobalTimezone,
@@ -148,5 +150,47 @@ describe('in the branch time zone', () => {
     ])('shows nothing for the unreadable %j', (text, inputPattern) => {
       expect(formatDate(text, 'LT', inputPattern)).toBe('');
     });
+  });
+});
+
+describe('formatTimeOfDay', () => {
+  afterEach(() => setDateLocale('en-US'));
+
+  it.each([
+    ['en-US', '09:05', '9:05 AM'],
+    ['en-US', '00:30', '12:30 AM'],
+    ['en-US', '12:00', '12:00 PM'],
+    ['en-GB', '17:45', '17:45'],
+    ['fi-FI', '08:00', '08.00'],
+    ['de-DE', '23:59', '23:59'],
+    ['en-US', '24:00', '12:00 AM'],
+    ['en-GB', '24:00', '00:00'],
+  ])('writes a %s time of day %s as %j', (tag, text, shown) => {
+    setDateLocale(tag);
+    expect(formatTimeOfDay(text)).toBe(shown);
+  });
+
+  it('gives what the date formatting gives for the same text in every locale', () => {
+    const text = fc.oneof(
+      fc
+        .tuple(
+          fc.integer({ min: 0, max: 30 }),
+          fc.oneof(fc.constant(0), fc.integer({ min: 0, max: 70 })),
+        )
+        .map(
+          ([hour, minute]) => `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`,
+        ),
+      fc.string({ maxLength: 6 }),
+    );
+    fc.assert(
+      fc.property(
+        text,
+        fc.constantFrom('en-US', 'en-GB', 'en-AU', 'en-IE', 'fi-FI', 'de-DE'),
+        (value, tag) => {
+          setDateLocale(tag);
+          expect(formatTimeOfDay(value)).toBe(formatDate(value, 'LT', 'HH:mm'));
+        },
+      ),
+    );
   });
 });

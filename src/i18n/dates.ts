@@ -207,13 +207,39 @@ function ordinal(day: number, locale: DateLocale): string {
   return `${day}${suffixes[day % 10] ?? 'th'}`;
 }
 
+/** The tokens of a time of day: numbers and the English meridiem, no calendar or zone. */
+function clockToken(hour: number, minute: number, token: string): string | undefined {
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  switch (token) {
+    case 'HH':
+      return pad(hour);
+    case 'H':
+      return String(hour);
+    case 'hh':
+      return pad(hour12);
+    case 'h':
+      return String(hour12);
+    case 'mm':
+      return pad(minute);
+    case 'm':
+      return String(minute);
+    case 'A':
+      return hour < 12 ? 'AM' : 'PM';
+    case 'a':
+      return hour < 12 ? 'am' : 'pm';
+    default:
+      return undefined;
+  }
+}
+
 function formatToken(
   value: DateTime,
   token: string,
   locale: DateLocale,
   monthAfterDay: boolean,
 ): string {
-  const hour12 = value.hour % 12 === 0 ? 12 : value.hour % 12;
+  const clock = clockToken(value.hour, value.minute, token);
+  if (clock !== undefined) return clock;
   switch (token) {
     case 'YYYY':
       return pad(value.year, 4);
@@ -241,26 +267,10 @@ function formatToken(
       return value.toFormat('EEE').replace(/\.$/, '').slice(0, 2);
     case 'd':
       return String(value.weekday % 7);
-    case 'HH':
-      return pad(value.hour);
-    case 'H':
-      return String(value.hour);
-    case 'hh':
-      return pad(hour12);
-    case 'h':
-      return String(hour12);
-    case 'mm':
-      return pad(value.minute);
-    case 'm':
-      return String(value.minute);
     case 'ss':
       return pad(value.second);
     case 's':
       return String(value.second);
-    case 'A':
-      return value.hour < 12 ? 'AM' : 'PM';
-    case 'a':
-      return value.hour < 12 ? 'am' : 'pm';
     case 'Z':
       return value.toFormat('ZZ');
     case 'ZZ':
@@ -293,5 +303,23 @@ export function formatDate(
   const localized = inDefaultZone(parsed).setLocale(locale);
   return expanded.replace(FORMAT_TOKEN, (token, literal: string | undefined) =>
     literal !== undefined ? literal : formatToken(localized, token, locale, monthAfterDay),
+  );
+}
+
+/**
+ * A time of day such as an opening time ("HH:mm": no date, no zone) in the active locale's short
+ * time form ("LT"), as `formatDate(text, 'LT', 'HH:mm')` gives it. It needs no calendar, zone or
+ * platform formatter, so a screen that shows only such times loads no date formatting data.
+ * An unreadable text gives "".
+ */
+export function formatTimeOfDay(text: string): string {
+  const match = /^(\d{2}):(\d{2})$/.exec(text);
+  const minute = Number(match?.[2]);
+  // "24:00" is the end of the day, shown as midnight.
+  const hour = match?.[1] === '24' && minute === 0 ? 0 : Number(match?.[1]);
+  if (match === null || hour > 23 || minute > 59) return '';
+  return LOCAL_FORMATS[activeDateLocale].LT.replace(
+    FORMAT_TOKEN,
+    (token, literal: string | undefined) => literal ?? clockToken(hour, minute, token) ?? token,
   );
 }

@@ -12,6 +12,7 @@ export {
   dateLocaleFor,
   defaultDateLocale,
   formatDate,
+  formatTimeOfDay,
   parseDateTime,
   setDateLocale,
   setGlobalTimezone,
