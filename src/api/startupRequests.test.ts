@@ -91,7 +91,7 @@ describe('the app taking the page answers', () => {
 
   it("gives up the page's request when the app gives up its own", () => {
     const mine = new AbortController();
-    takeStartupAnswer(address, { ...request, signal: mine.signal });
+    void takeStartupAnswer(address, { ...request, signal: mine.signal });
     expect(pageSignals[0]?.aborted).toBe(false);
     mine.abort();
     expect(pageSignals[0]?.aborted).toBe(true);
