@@ -6,12 +6,16 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import * as chromeLauncher from 'chrome-launcher';
+import type lighthouseRunner from 'lighthouse';
 
 import { buildServer } from '../sandbox/server';
 import type { Benchmark } from './run';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 const PORT = 4010;
+// Lighthouse's figures swing by several points between runs of one build: each page is audited
+// this many times and the median taken.
+const RUNS = 3;
 
 const PAGES = {
   'first page (branch list)': `http://127.0.0.1:${PORT}/?businessId=demo-salon`,
@@ -34,6 +38,43 @@ function chromiumPath(): string | undefined {
     }
   }
   return undefined;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+type Lighthouse = typeof lighthouseRunner;
+
+/** One audit in a new browser: empty storage and cache, as at a first visit. */
+async function auditOnce(lighthouse: Lighthouse, chromePath: string, url: string) {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+    });
+    const lhr = result?.lhr;
+    return {
+      score: Math.round((lhr?.categories.performance?.score ?? 0) * 100),
+      largestPaintMs: lhr?.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+    };
+  } finally {
+    chrome.kill();
+  }
 }
 
 let audited: Promise<Record<string, PageFigures> | undefined> | undefined;
@@ -61,33 +102,13 @@ function audit(): Promise<Record<string, PageFigures> | undefined> {
     const figures: Record<string, PageFigures> = {};
     try {
       for (const [name, url] of Object.entries(PAGES)) {
-        // A new browser per page: empty storage and cache, as at a first visit.
-        const chrome = await chromeLauncher.launch({
-          chromePath,
-          chromeFlags: [
-            '--headless=new',
-            '--disable-gpu',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-          ],
-        });
-        try {
-          const result = await lighthouse(url, {
-            port: chrome.port,
-            onlyCategories: ['performance'],
-            logLevel: 'error',
-          });
-          const lhr = result?.lhr;
-          figures[name] = {
-            score: Math.round((lhr?.categories.performance?.score ?? 0) * 100),
-            largestPaintMs: lhr?.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
-          };
-        } finally {
-          chrome.kill();
-        }
+        const runs: PageFigures[] = [];
+        for (let run = 0; run < RUNS; run += 1)
+          runs.push(await auditOnce(lighthouse, chromePath, url));
+        figures[name] = {
+          score: median(runs.map((figure) => figure.score)),
+          largestPaintMs: median(runs.map((figure) => figure.largestPaintMs)),
+        };
       }
     } finally {
       await server.close();
