@@ -165,6 +165,7 @@ export default tseslint.config(
       'src/platform/cardKit/webCardForm.test.tsx',
       'src/platform/cardKit/nativeCardEntry.tsx',
       'src/platform/cardKit/CardFormHeader.tsx',
+      'src/platform/cardKit/CardFormSubmit.tsx',
       'src/platform/cardKit/cardTexts.ts',
     ],
     rules: {

@@ -1,16 +1,7 @@
 import { STARTUP_ANSWERS, type StartupAnswer } from './startupRequests';
 
-export type { StartupAnswer };
-
-function sameHeaders(given: RequestInit['headers'], sent: Readonly<Record<string, string>>) {
-  const asked = new Headers(given);
-  const started = new Headers(sent);
-  const names = (headers: Headers) => [...headers.keys()].sort().join('\n');
-  return (
-    names(asked) === names(started) &&
-    [...asked.entries()].every(([name, value]) => started.get(name) === value)
-  );
-}
+// Headers iterate by lower-cased name in order, so equal lists mean equal headers.
+const headerList = (headers: RequestInit['headers']) => JSON.stringify([...new Headers(headers)]);
 
 /**
  * The page's answer to exactly this request, handed over once; undefined when the page did not
@@ -20,9 +11,9 @@ export function takeStartupAnswer(url: string, init: RequestInit): Promise<Respo
   const answers = (globalThis as Record<string, unknown>)[STARTUP_ANSWERS] as
     Record<string, StartupAnswer | undefined> | undefined;
   const started = answers?.[url];
-  if (started === undefined || answers === undefined) return undefined;
+  if (answers === undefined || started === undefined) return undefined;
   if ((init.method ?? 'GET') !== 'GET' || init.body != null) return undefined;
-  if (!sameHeaders(init.headers, started.headers)) return undefined;
+  if (headerList(init.headers) !== headerList(started.headers)) return undefined;
   delete answers[url];
   // The app's time-out gives up the page's request as it would give up its own.
   if (init.signal?.aborted === true) started.abort();

@@ -2,20 +2,13 @@
 // and texts.
 import { CardField, createToken, initStripe, type Token } from '@stripe/stripe-react-native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
-import { MainButton } from '../../components/MainButton';
 import { Localize } from '../../i18n';
 import { Body3, useTheme } from '../../theme';
 import { cardPictureName } from './cardBrands';
 import { CardFormHeader } from './CardFormHeader';
+import { CardFormSubmit } from './CardFormSubmit';
 import { requestCard, useCardRequest, type CardRequest } from './cardRequests';
 import { cancelledError, unavailableError } from './cardTexts';
 import type { CardKit, CardTokenResult } from './types';
@@ -132,19 +125,11 @@ function CardEntryModal({ request }: { request: CardRequest }) {
               {error}
             </Body3>
           ) : null}
-          <MainButton
-            onPress={() => void submit()}
-            disable={submitting}
-            testID="cardFormSubmit"
-            accessibilityLabel={submitting ? Localize('cardForm.checking') : undefined}
+          <CardFormSubmit
+            submitting={submitting}
+            onSubmit={() => void submit()}
             style={styles.submit}
-          >
-            {submitting ? (
-              <ActivityIndicator color={theme.colors.white} />
-            ) : (
-              Localize('cardForm.submit')
-            )}
-          </MainButton>
+          />
           <Body3 style={styles.note}>{Localize('cardForm.secureNote')}</Body3>
         </View>
       </KeyboardAvoidingView>

@@ -1,9 +1,8 @@
 // The browser's card form is a screen in the app's style: it draws with the app's components and
 // theme, reads its texts, and finds the environment's token endpoint in the app's configuration.
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Modal, StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { MainButton } from '../../components/MainButton';
 import { TextField, type TextFieldHandle } from '../../components/TextField';
 import { Localize, type TranslationKey } from '../../i18n';
 import { Config } from '../../state/config';
@@ -11,6 +10,7 @@ import { Env } from '../../state/env';
 import { useAppState } from '../../state/GlobalContext';
 import { Body3, useTheme } from '../../theme';
 import { CardFormHeader } from './CardFormHeader';
+import { CardFormSubmit } from './CardFormSubmit';
 import { requestCard, useCardRequest, type CardRequest } from './cardRequests';
 import { cancelledError, cardFieldErrorText, unavailableError } from './cardTexts';
 import {
@@ -217,19 +217,11 @@ function CardFormModal({ request, tokenURL }: { request: CardRequest; tokenURL: 
                 {Localize(formError)}
               </Body3>
             ) : null}
-            <MainButton
-              onPress={() => void submit()}
-              disable={submitting}
-              testID="cardFormSubmit"
-              accessibilityLabel={submitting ? Localize('cardForm.checking') : undefined}
+            <CardFormSubmit
+              submitting={submitting}
+              onSubmit={() => void submit()}
               style={styles.submit}
-            >
-              {submitting ? (
-                <ActivityIndicator color={theme.colors.white} />
-              ) : (
-                Localize('cardForm.submit')
-              )}
-            </MainButton>
+            />
             <Body3 style={[styles.note, { color: theme.colors.grey1 }]}>
               {Localize('cardForm.secureNote')}
             </Body3>
