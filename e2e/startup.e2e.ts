@@ -46,6 +46,30 @@ test.describe('start-up', () => {
     await expect.poll(brandColoured).toBe(true);
   });
 
+  test("shows the launch screen while the app's script is on its way, and takes it away at the first drawing", async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load event waits for the script: only its arrival is awaited here.
+    await page.goto('/', { waitUntil: 'commit' });
+    const launch = page.locator('#launch-screen');
+    await expect(launch).toBeVisible();
+    await expect(launch).toContainText('Demo Salon');
+    await expect
+      .poll(() => launch.locator('img').evaluate((icon: HTMLImageElement) => icon.naturalWidth))
+      .toBe(192);
+
+    release();
+    await expect(page.getByTestId('navigationRoot')).toBeVisible();
+    await expect(launch).toHaveCount(0);
+    await expect(page.getByTestId('branch_0')).toBeVisible();
+  });
+
   test('asks for the business and its brand once, from the page, and the app takes both answers', async ({
     page,
   }) => {

@@ -10,6 +10,7 @@ import { readBuildSettings, type BuildSettings } from '../buildSettings';
 import { clientHeaders } from '../src/api/clientHeaders';
 import { brand, business } from '../src/api/resources';
 import { startupRequestScript } from '../src/api/startupRequests';
+import { LAUNCH_SCREEN_ID } from '../src/platform/launchScreen/index.web';
 import { APP_FONTS } from '../src/theme/fonts.web';
 
 const FONT_PACKAGE = path.dirname(require.resolve('@fontsource/montserrat/package.json'));
@@ -75,6 +76,27 @@ function addStartupRequests(root: string, settings: BuildSettings): void {
   writeFileSync(page, html.replace('</head>', `<script>${script}</script></head>`));
 }
 
+function escapeHTML(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+}
+
+/**
+ * The launch screen, drawn by the page itself: the app's icon and name over the page's background
+ * colour, as a phone shows an installed web app. It is on screen as soon as the page arrives, while
+ * the app's script is still on its way, and the app removes it at its first drawing.
+ */
+function addLaunchScreen(root: string, displayName: string): void {
+  const page = path.join(root, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const screen =
+    `<div id="${LAUNCH_SCREEN_ID}" aria-hidden="true">` +
+    '<img src="/icon-192.png" alt="" width="96" height="96" fetchpriority="high">' +
+    `<p>${escapeHTML(displayName)}</p><div class="launch-busy"></div></div>`;
+  const rootElement = '<div id="root"></div>';
+  if (!html.includes(rootElement)) throw new Error('index.html has no root element');
+  writeFileSync(page, html.replace(rootElement, `${rootElement}${screen}`));
+}
+
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|map|txt|webmanifest|ico)$/;
 
 function filesBelow(folder: string): string[] {
@@ -103,6 +125,7 @@ const manifest = {
 writeFileSync(path.join(root, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 addWebFonts(root);
 addStartupRequests(root, buildSettings);
+addLaunchScreen(root, host.displayName);
 
 let before = 0;
 let after = 0;

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
+import { launchScreen } from '../platform/launchScreen';
 import { installFake } from '../platform/testing';
 import { updateService } from '../platform/updates';
 import { createFakeUpdateService } from '../platform/updates/fake';
 import { sandboxPerTest } from '../testing/sandboxTest';
 import App from './App';
 import { KeyChainStorage } from '../state/persistence';
+import { settings } from '../state/settings';
 
 // Neither host business is in the sandbox's seed: the refresh fails and the stored state stays.
 const sandbox = sandboxPerTest();
@@ -59,5 +61,15 @@ describe('the root', () => {
       expect(sandbox.backend.sentTo('/api/businesses/stored-salon').length).toBeGreaterThan(0),
     );
     expect(sandbox.backend.sentTo('/api/businesses/host-salon')).toEqual([]);
+  });
+
+  it('shows a Prod build set to an unencrypted address as an error, with the launch screen taken away', async () => {
+    jest.replaceProperty(settings.environments.Prod, 'baseURL', 'http://salon.example/{domainName}');
+    const hide = jest.spyOn(launchScreen, 'hide');
+    await render(<App businessId="host-salon" env="Prod" displayName="Host Salon" />);
+    expect(screen.getByTestId('configurationError')).toBeTruthy();
+    expect(screen.getByRole('alert').props.children).toContain('must use https');
+    expect(hide).toHaveBeenCalled();
+    await screen.unmount();
   });
 });

@@ -149,6 +149,11 @@ export default function App(props: Partial<HostInputs>) {
     }
   }, [state.env]);
 
+  useEffect(() => {
+    // The error is the whole screen: the launch screen must not stay up over it.
+    if (configurationError) launchScreen.hide();
+  }, [configurationError]);
+
   if (configurationError) {
     // A Prod build never falls back to an unencrypted address: it stops here, visibly.
     return (
