@@ -1,8 +1,9 @@
-// Finishes the exported web build: writes the web manifest with the business's name, then a
-// Brotli and a gzip copy beside every text file, so that the server can answer compressed without
-// compressing on every request.
+// Finishes the exported web build: writes the web manifest with the business's name, declares the
+// web fonts, adds the page's start-up requests, its launch screen and the first script's compile
+// hint, then writes a Brotli and a gzip copy beside every text file, so that the server can answer
+// compressed without compressing on every request.
 import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -97,6 +98,31 @@ function addLaunchScreen(root: string, displayName: string): void {
   writeFileSync(page, html.replace(rootElement, `${rootElement}${screen}`));
 }
 
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Nearly every function of the first script runs while the app starts. This comment asks the
+ * browser to compile them all while the file downloads, on a background thread, instead of one by
+ * one on the page's thread when each is first called (browsers without the feature ignore it).
+ * A source map beside the script is moved down by the added line.
+ */
+function addCompileHint(root: string): void {
+  const html = readFileSync(path.join(root, 'index.html'), 'utf8');
+  const address = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  if (address === undefined) throw new Error('index.html loads no script');
+  const file = path.join(root, address);
+  writeFileSync(file, COMPILE_HINT + readFileSync(file, 'utf8'));
+  const mapFile = `${file}.map`;
+  if (!existsSync(mapFile)) return;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as {
+    mappings?: string;
+    sections?: { offset: { line: number } }[];
+  };
+  if (map.sections) for (const section of map.sections) section.offset.line += 1;
+  else map.mappings = `;${map.mappings ?? ''}`;
+  writeFileSync(mapFile, JSON.stringify(map));
+}
+
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|map|txt|webmanifest|ico)$/;
 
 function filesBelow(folder: string): string[] {
@@ -126,6 +152,7 @@ writeFileSync(path.join(root, 'manifest.webmanifest'), `${JSON.stringify(manifes
 addWebFonts(root);
 addStartupRequests(root, buildSettings);
 addLaunchScreen(root, host.displayName);
+addCompileHint(root);
 
 let before = 0;
 let after = 0;
