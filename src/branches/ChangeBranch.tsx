@@ -140,7 +140,8 @@ export function ChangeBranch({ navigation }: ScreenComponentProps<'ChangeBranch'
         setGlobalLocale({ lang: valid.locale.lang ?? '', country: valid.locale.country ?? '' });
       }
       if (branch.timezone) setGlobalTimezone(branch.timezone);
-      leave(navigation, themeName);
+      // The next screen is drawn in a task of its own, after the page has drawn the new state.
+      setTimeout(() => leave(navigation, themeName), 0);
     });
   };
 
