@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainButton, MainButtonType } from '../components/MainButton';
+import { useAfterFirstDrawing } from '../components/useAfterFirstDrawing';
 import { Localize } from '../i18n';
 import { Body1, Hero, Title2 } from '../theme';
 import { ContactRows } from './ContactRows';
@@ -23,6 +24,8 @@ export function FaunaHomeLayout({
   lastAppointment,
 }: HomeLayoutProps) {
   const { colors } = theme;
+  // The salon's details follow the top of the screen, once it is drawn.
+  const restShown = useAfterFirstDrawing();
   const subText = colors.homeScreen.subText;
   const dark = { backgroundColor: colors.fixed.faunaDark };
   const white = { color: colors.white };
@@ -60,16 +63,22 @@ export function FaunaHomeLayout({
           {showsGalleryCard(business) ? <GalleryCard onPress={actions.onGalleryPress} /> : null}
           {lastAppointment}
           <SpecialOffersSection onPress={actions.onSpecialOffersPress} homePage />
-          <Title2 style={[styles.about, { color: subText }]}>{Localize('home.aboutSalon')}</Title2>
-          {/* Home-page cards bring their own side margins; the panel already has them. */}
-          <View style={styles.cards}>
-            <ContactRows branch={branch} actions={actions} look="homePage" />
-          </View>
-          <View style={[styles.hoursCard, { backgroundColor: colors.fixed.faunaCard }]}>
-            <OpeningHours branch={branch} headingColor={subText} />
-          </View>
+          {restShown ? (
+            <>
+              <Title2 style={[styles.about, { color: subText }]}>
+                {Localize('home.aboutSalon')}
+              </Title2>
+              {/* Home-page cards bring their own side margins; the panel already has them. */}
+              <View style={styles.cards}>
+                <ContactRows branch={branch} actions={actions} look="homePage" />
+              </View>
+              <View style={[styles.hoursCard, { backgroundColor: colors.fixed.faunaCard }]}>
+                <OpeningHours branch={branch} headingColor={subText} />
+              </View>
+            </>
+          ) : null}
         </View>
-        <HomeFooter textColor={subText} />
+        {restShown ? <HomeFooter textColor={subText} /> : null}
       </ScrollView>
     </View>
   );

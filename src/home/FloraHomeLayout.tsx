@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainButton, MainButtonType } from '../components/MainButton';
+import { useAfterFirstDrawing } from '../components/useAfterFirstDrawing';
 import { Localize } from '../i18n';
 import { Body2, Hero, Title2 } from '../theme';
 import { ContactRows } from './ContactRows';
@@ -21,6 +22,8 @@ export function FloraHomeLayout({
   lastAppointment,
 }: HomeLayoutProps) {
   const { colors } = theme;
+  // The salon's details follow the top of the screen, once it is drawn.
+  const restShown = useAfterFirstDrawing();
   const panel = { backgroundColor: colors.fixed.homePanel };
   return (
     <ScrollView style={[styles.screen, panel]} testID="floraHome">
@@ -51,13 +54,20 @@ export function FloraHomeLayout({
         {showsGalleryCard(business) ? <GalleryCard onPress={actions.onGalleryPress} /> : null}
         {lastAppointment}
         <SpecialOffersSection onPress={actions.onSpecialOffersPress} />
-        <Title2 style={styles.about}>{Localize('home.aboutSalon')}</Title2>
-        <View style={[styles.contactCard, { backgroundColor: colors.white }]} testID="contactCard">
-          <ContactRows branch={branch} actions={actions} look="banner" />
-          <OpeningHours branch={branch} />
-        </View>
+        {restShown ? (
+          <>
+            <Title2 style={styles.about}>{Localize('home.aboutSalon')}</Title2>
+            <View
+              style={[styles.contactCard, { backgroundColor: colors.white }]}
+              testID="contactCard"
+            >
+              <ContactRows branch={branch} actions={actions} look="banner" />
+              <OpeningHours branch={branch} />
+            </View>
+          </>
+        ) : null}
       </View>
-      <HomeFooter />
+      {restShown ? <HomeFooter /> : null}
     </ScrollView>
   );
 }

@@ -59,14 +59,22 @@ export function Home({ navigation }: ScreenComponentProps<'Home'>) {
   });
   // Every arrival on the screen records whether someone is signed in, which also draws the
   // screen again with the state as it is now (a sign-in elsewhere brings the last appointment).
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
+  // The arrival is announced while the screen is being put on the page: the record follows in a
+  // task of its own, so that the arrival and the drawing again are not one long piece of work.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = navigation.addListener('focus', () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
         const params: HomeParams = { userLoggedIn: isUserLoggedIn(latestState.current) };
         navigation.setParams(params);
-      }),
-    [navigation],
-  );
+      }, 0);
+    });
+    return () => {
+      clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [navigation]);
 
   const actions = useMemo<HomeActions>(
     () => ({
