@@ -16,6 +16,7 @@ import { APP_FONTS } from '../src/theme/fonts.web';
 
 const FONT_PACKAGE = path.dirname(require.resolve('@fontsource/montserrat/package.json'));
 const SUBSETS = ['latin', 'latin-ext'];
+const ICON_192 = '/icon-192.png';
 
 /** The subset's character range, as the font package declares it. */
 function unicodeRange(subset: string, weight: number): string {
@@ -27,7 +28,7 @@ function unicodeRange(subset: string, weight: number): string {
 }
 
 /** Copies the web fonts under hashed names and declares them in the page. */
-function addWebFonts(root: string): void {
+function addWebFonts(root: string, html: string): string {
   mkdirSync(path.join(root, 'fonts'), { recursive: true });
   const faces: string[] = [];
   const preloads: string[] = [];
@@ -49,14 +50,12 @@ function addWebFonts(root: string): void {
       }
     }
   }
-  const page = path.join(root, 'index.html');
-  const html = readFileSync(page, 'utf8');
   const head = `${preloads.join('')}<style id="app-fonts">${faces.join('')}</style></head>`;
-  writeFileSync(page, html.replace('</head>', head));
+  return html.replace('</head>', head);
 }
 
 /** The page asks for the business and its brand while the app's script is still on its way. */
-function addStartupRequests(root: string, settings: BuildSettings): void {
+function addStartupRequests(html: string, settings: BuildSettings): string {
   const prodOnly = settings.host.env === 'Prod';
   const script = startupRequestScript({
     businessBaseURLs: prodOnly
@@ -72,9 +71,7 @@ function addStartupRequests(root: string, settings: BuildSettings): void {
     // The browser build identifies itself with the Android key, as its requests do.
     headers: clientHeaders(settings.secret.android),
   });
-  const page = path.join(root, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  writeFileSync(page, html.replace('</head>', `<script>${script}</script></head>`));
+  return html.replace('</head>', `<script>${script}</script></head>`);
 }
 
 function escapeHTML(text: string): string {
@@ -86,16 +83,14 @@ function escapeHTML(text: string): string {
  * colour, as a phone shows an installed web app. It is on screen as soon as the page arrives, while
  * the app's script is still on its way, and the app removes it at its first drawing.
  */
-function addLaunchScreen(root: string, displayName: string): void {
-  const page = path.join(root, 'index.html');
-  const html = readFileSync(page, 'utf8');
+function addLaunchScreen(html: string, displayName: string): string {
   const screen =
     `<div id="${LAUNCH_SCREEN_ID}" aria-hidden="true">` +
-    '<img src="/icon-192.png" alt="" width="96" height="96" fetchpriority="high">' +
+    `<img src="${ICON_192}" alt="" width="96" height="96" fetchpriority="high">` +
     `<p>${escapeHTML(displayName)}</p><div class="launch-busy"></div></div>`;
   const rootElement = '<div id="root"></div>';
   if (!html.includes(rootElement)) throw new Error('index.html has no root element');
-  writeFileSync(page, html.replace(rootElement, `${rootElement}${screen}`));
+  return html.replace(rootElement, `${rootElement}${screen}`);
 }
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -106,8 +101,7 @@ const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
  * one on the page's thread when each is first called (browsers without the feature ignore it).
  * A source map beside the script is moved down by the added line.
  */
-function addCompileHint(root: string): void {
-  const html = readFileSync(path.join(root, 'index.html'), 'utf8');
+function addCompileHint(root: string, html: string): void {
   const address = /<script src="([^"]+\.js)"/.exec(html)?.[1];
   if (address === undefined) throw new Error('index.html loads no script');
   const file = path.join(root, address);
@@ -144,15 +138,18 @@ const manifest = {
   background_color: '#F2F5F9',
   theme_color: '#1F7A8C',
   icons: [
-    { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
+    { src: ICON_192, sizes: '192x192', type: 'image/png' },
     { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
   ],
 };
 writeFileSync(path.join(root, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
-addWebFonts(root);
-addStartupRequests(root, buildSettings);
-addLaunchScreen(root, host.displayName);
-addCompileHint(root);
+const page = path.join(root, 'index.html');
+const html = addLaunchScreen(
+  addStartupRequests(addWebFonts(root, readFileSync(page, 'utf8')), buildSettings),
+  host.displayName,
+);
+writeFileSync(page, html);
+addCompileHint(root, html);
 
 let before = 0;
 let after = 0;
