@@ -342,9 +342,16 @@ test.describe('faults a client meets', () => {
         expect(added.ok()).toBe(true);
         const before = sent;
         await screen.load(page);
-        // Each request that times out is sent once the one before it has failed.
+        // Each request that times out is sent once the one before it has failed. The page sends
+        // its start-up requests before the app has set their time limit: the app must have taken
+        // them over before the clock moves.
         for (let sending = 1; timesOut && sending <= times; sending += 1) {
           await expect.poll(() => sent - before).toBeGreaterThanOrEqual(sending);
+          await page.waitForFunction(
+            () =>
+              Object.keys((window as unknown as Record<string, object>).__startupAnswers ?? {})
+                .length === 0,
+          );
           await page.clock.fastForward(REQUEST_LIMIT_MS + 1_000);
         }
 

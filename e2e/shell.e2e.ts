@@ -44,6 +44,30 @@ test.describe('branches, home, staff and gallery', () => {
     expect((await seenTestIds(page)).filter((id) => id.startsWith('branch_'))).toEqual([]);
   });
 
+  test('the tab bar marks the open tab, works by keyboard and hides past Home', async ({
+    page,
+  }) => {
+    await page.goto('/?businessId=solo-salon');
+    const home = page.getByRole('tab', { name: 'Home' });
+    const account = page.getByRole('tab', { name: 'Account' });
+    await expect(home).toHaveAttribute('aria-selected', 'true');
+    await expect(account).toHaveAttribute('aria-selected', 'false');
+
+    await account.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('guestAccount')).toBeVisible();
+    await expect(account).toHaveAttribute('aria-selected', 'true');
+    await expect(home).toHaveAttribute('aria-selected', 'false');
+
+    await home.click();
+    await page.getByTestId('viewServicesButton').click();
+    await expect(page.getByTestId('servicesScreen')).toBeVisible();
+    await expect(page.getByRole('tablist')).toBeHidden();
+    await page.goBack();
+    await expect(page.getByTestId('viewServicesButton')).toBeVisible();
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+
   test('nine branches give the search, which filters by city half a second after typing', async ({
     page,
   }) => {

@@ -14,6 +14,7 @@ import type { MainTabParamList } from './params';
 import { withRouteLookup, type RouteTree } from './routeLookup';
 import { GroupRoutes, Routes } from './routes';
 import { useScreenValues } from './screenValues';
+import { tabBar } from './tabBar';
 import { HomeTabBarContext, useHomeTabBarRule } from './tabBarVisibility';
 
 // ---- Home tab ----------------------------------------------------------------------------------
@@ -216,7 +217,7 @@ function makeMainTabs(
     }, [values]);
     return (
       <HomeTabBarContext.Provider value={setHomeBarVisible}>
-        <Tab.Navigator screenOptions={screenOptions} UNSTABLE_router={router}>
+        <Tab.Navigator screenOptions={screenOptions} tabBar={tabBar} UNSTABLE_router={router}>
           {TABS.map((tab) => (
             <Tab.Screen
               key={tab.name}
