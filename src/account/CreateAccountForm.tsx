@@ -1,8 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import { failurePresentation } from '../api/failurePresentation';
-import { RequestError, type NetworkFailure } from '../api/networkOperation';
+import { isRefusal, type NetworkFailure } from '../api/networkOperation';
 import { userRegistration } from '../api/resources';
 import { useSend } from '../api/useRequest';
 import { isUserLoggedIn } from '../state/appState';
@@ -117,8 +116,7 @@ export function CreateAccountForm({ onDismiss }: { onDismiss?: () => void }) {
         setSending(false);
         // The backend's answer to what was typed is for the client; anything else (an outage, an
         // answer the app cannot read) is told in the client's language and reported instead.
-        const refused =
-          error instanceof RequestError && failurePresentation(error).kind === 'alert';
+        const refused = isRefusal(error);
         if (!refused) crashReporter.captureException(error);
         showAlert(
           Localize('createAccount.createAccount'),

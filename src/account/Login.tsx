@@ -2,8 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsEvents, logEvent } from '../analytics';
-import { failurePresentation } from '../api/failurePresentation';
-import type { NetworkFailure } from '../api/networkOperation';
+import { isRefusal, type NetworkFailure } from '../api/networkOperation';
 import { authentication } from '../api/resources';
 import { useSend } from '../api/useRequest';
 import { isUserLoggedIn } from '../state/appState';
@@ -48,7 +47,7 @@ export function Login({ navigation, onDismiss }: ScreenComponentProps<'Login'>) 
         setSigningIn(false);
         // Only an answer that refuses the credentials says so, and says the same for every
         // refusal, so that nobody learns which accounts exist; an outage is no wrong password.
-        const refused = failurePresentation(error).kind === 'alert';
+        const refused = isRefusal(error);
         showAlert(
           Localize(refused ? 'login.invalid' : 'error.title'),
           Localize(refused ? 'login.tryAgain' : 'error.tryAgain'),

@@ -1,6 +1,5 @@
 import { Localize, LocalizedError } from '../i18n/localize';
-import { showAlert } from '../platform/alert';
-import { RequestError, type NetworkFailure } from './networkOperation';
+import { RequestError, isRefusal, type NetworkFailure } from './networkOperation';
 
 /** How a failed request is shown to the client. */
 export type FailurePresentation =
@@ -23,20 +22,6 @@ export function failurePresentation(
   { section = false }: PresentationContext = {},
 ): FailurePresentation {
   if (section) return { kind: 'none' };
-  if (!(error instanceof RequestError)) return { kind: 'retry' };
-  if (error.status === undefined || error.status >= 500) return { kind: 'retry' };
+  if (!(error instanceof RequestError) || !isRefusal(error)) return { kind: 'retry' };
   return { kind: 'alert', title: Localize('error.title'), message: LocalizedError(error) };
-}
-
-/** Raises the alert for a failure whose presentation is an alert; true when it did. */
-export function showFailureAlert(error: NetworkFailure, onDismiss?: () => void): boolean {
-  const presentation = failurePresentation(error);
-  if (presentation.kind !== 'alert') return false;
-  showAlert(
-    presentation.title,
-    presentation.message,
-    [{ text: Localize('global.ok'), onPress: onDismiss }],
-    { cancelable: false },
-  );
-  return true;
 }

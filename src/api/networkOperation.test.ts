@@ -16,6 +16,8 @@ import {
   BaseAddressError,
   RequestError,
   createNetworkOperation,
+  isOutcomeUnknown,
+  isRefusal,
   isRequestError,
   type ClientSettings,
 } from './networkOperation';
@@ -238,6 +240,9 @@ describe('results', () => {
       new RequestError({ message: `Failed to map services result with mapper. Error ${reason}` }),
     );
     expect((error as RequestError).status).toBeUndefined();
+    // The backend answered with success: whatever was asked was done.
+    expect((error as RequestError).kind).toBe('unreadable');
+    expect(isOutcomeUnknown(error)).toBe(true);
   });
 });
 
@@ -265,6 +270,7 @@ describe('a web page in place of the answer', () => {
     expect(error).toBeInstanceOf(RequestError);
     expect((error as RequestError).status).toBeUndefined();
     expect((error as RequestError).message).toMatch(/^\[ApiClient\] Error request: /);
+    expect((error as RequestError).kind).toBe('noAnswer');
   });
 });
 
@@ -316,9 +322,12 @@ describe('failures', () => {
     expect(error).toEqual(new RequestError(expected));
     expect({ ...(error as RequestError) }).toStrictEqual(
       expected.type
-        ? { status: expected.status, type: expected.type }
-        : { status: expected.status },
+        ? { kind: 'refused', status: expected.status, type: expected.type }
+        : { kind: 'refused', status: expected.status },
     );
+    // What the client sent is refused; a server fault is not the client's to mend.
+    expect(isRefusal(error)).toBe(expected.status < 500);
+    expect(isOutcomeUnknown(error)).toBe(false);
   });
 
   it('fails without status when the answer does not come in time', async () => {
@@ -327,6 +336,7 @@ describe('failures', () => {
     const error = await failure(quick(demoBusiness, Env.QA));
     expect(error).toEqual(new RequestError({ message: `[ApiClient] Error request: ${TRY_AGAIN}` }));
     expect((error as RequestError).status).toBeUndefined();
+    expect(isOutcomeUnknown(error)).toBe(true);
   });
 
   it('fails without status when nobody listens', async () => {
@@ -339,6 +349,7 @@ describe('failures', () => {
     );
     const error = await failure(refused(demoBusiness, Env.QA, undefined, 'secret-token'));
     expect(error).toEqual(new RequestError({ message: `[ApiClient] Error request: ${TRY_AGAIN}` }));
+    expect((error as RequestError).kind).toBe('noAnswer');
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -375,6 +386,8 @@ describe('failures', () => {
     expect(error).toEqual(
       new RequestError({ message: `[ApiClient]\u00a0Generic error ${TRY_AGAIN}` }),
     );
+    expect((error as RequestError).kind).toBe('notSent');
+    expect(isOutcomeUnknown(error)).toBe(false);
     expect(received).toEqual([]);
   });
 

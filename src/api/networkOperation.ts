@@ -14,24 +14,61 @@ export { ACCEPT } from './clientHeaders';
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-/** The failure of a request. `status` only when the backend answered; `type` only when it said. */
+/**
+ * What became of a failed request:
+ * - `notSent`: it never left the app (an address or a body that could not be built);
+ * - `noAnswer`: it left, but no answer came back (no connection, the time-out, a web page in place
+ *   of the API's answer); the backend may have acted on it;
+ * - `refused`: the backend answered with an error status;
+ * - `unreadable`: the backend answered with success, but with nothing the app can read; it acted.
+ */
+export type FailureKind = 'notSent' | 'noAnswer' | 'refused' | 'unreadable';
+
+/**
+ * The failure of a request. `status` only when the backend answered with an error; `type` only
+ * when it said. Without a kind, a failure with a status was refused and one without went
+ * unanswered.
+ */
 export class RequestError extends Error {
+  readonly kind: FailureKind;
   readonly status?: number;
   readonly type?: string;
 
-  constructor(failure: { status?: number; message: string; type?: string }) {
+  constructor(failure: { kind?: FailureKind; status?: number; message: string; type?: string }) {
     super(failure.message);
     Object.setPrototypeOf(this, new.target.prototype);
+    this.kind = failure.kind ?? (failure.status === undefined ? 'noAnswer' : 'refused');
     if (failure.status !== undefined) this.status = failure.status;
     if (failure.type !== undefined) this.type = failure.type;
   }
 }
 
-// On the prototype, so that a failure's own fields are only `status` and `type`.
+// On the prototype, so that a failure's own fields are its kind, `status` and `type`.
 Object.defineProperty(RequestError.prototype, 'name', { value: 'RequestError' });
 
 export function isRequestError(value: unknown): value is RequestError {
   return value instanceof RequestError;
+}
+
+/**
+ * The backend turned the request down because of what was sent (a 4xx answer): its message is
+ * meant for the client, and sending the same again gives the same answer.
+ */
+export function isRefusal(error: unknown): error is RequestError & { status: number } {
+  return (
+    error instanceof RequestError &&
+    error.kind === 'refused' &&
+    error.status !== undefined &&
+    error.status < 500
+  );
+}
+
+/**
+ * The request may have changed something at the backend though the app never learnt it: only
+ * asking the backend tells what it holds, and sending again could do it twice.
+ */
+export function isOutcomeUnknown(error: unknown): error is RequestError {
+  return error instanceof RequestError && (error.kind === 'noAnswer' || error.kind === 'unreadable');
 }
 
 /**
@@ -178,14 +215,14 @@ function toRequestError(error: unknown, hide: (text: string) => string): Request
     const given = backendError(error.body);
     return new RequestError(
       given === undefined
-        ? { status: error.status, message: localized }
-        : { status: error.status, message: hide(given.message), type: given.type },
+        ? { kind: 'refused', status: error.status, message: localized }
+        : { kind: 'refused', status: error.status, message: hide(given.message), type: given.type },
     );
   }
   if (error instanceof SendFailure && error.kind === 'noAnswer') {
-    return new RequestError({ message: `[ApiClient] Error request: ${localized}` });
+    return new RequestError({ kind: 'noAnswer', message: `[ApiClient] Error request: ${localized}` });
   }
-  return new RequestError({ message: `[ApiClient]\u00a0Generic error ${localized}` });
+  return new RequestError({ kind: 'notSent', message: `[ApiClient]\u00a0Generic error ${localized}` });
 }
 
 const reportedOddFields = new Set<string>();
@@ -295,6 +332,7 @@ export function createNetworkOperation(settings: ClientSettings): NetworkOperati
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
       throw new RequestError({
+        kind: 'unreadable',
         message: hide(`Failed to map ${resource.path} result with mapper. Error ${reason}`),
       });
     }

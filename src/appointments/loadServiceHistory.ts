@@ -13,6 +13,7 @@ export async function loadServiceHistory(send: Send): Promise<ServiceHistory[]> 
   const unreadable = answer.serviceHistories.find((entry) => !isReadableServiceHistory(entry));
   if (unreadable !== undefined) {
     throw new RequestError({
+      kind: 'unreadable',
       message: `Failed to map service_history_entries result: entry ${unreadable.id} has no readable date or time`,
     });
   }

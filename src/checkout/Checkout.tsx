@@ -15,7 +15,7 @@ import {
   type ReservationActivation,
   type StoredCard,
 } from '../api/models';
-import { RequestError, type NetworkFailure } from '../api/networkOperation';
+import { RequestError, isOutcomeUnknown, isRefusal, type NetworkFailure } from '../api/networkOperation';
 import {
   appointmentReservations,
   bancardStoredCards,
@@ -124,7 +124,7 @@ function ReservationStep({
   );
 
   if (reservation.error !== undefined && !reservation.loading) {
-    return failurePresentation(reservation.error).kind === 'alert' ? null : (
+    return isRefusal(reservation.error) ? null : (
       <LoadingErrorScreen onPress={reservation.reload} />
     );
   }
@@ -157,11 +157,6 @@ function isAlreadyActivated(error: NetworkFailure): boolean {
 
 function isExpired(error: NetworkFailure): boolean {
   return error instanceof RequestError && error.type === RESERVATION_EXPIRED;
-}
-
-/** An activation whose answer never came: the salon may hold the booking. */
-function isUnanswered(error: NetworkFailure): boolean {
-  return error instanceof RequestError && error.status === undefined;
 }
 
 // The card each activation request pays with, to know afterwards which card booked.
@@ -249,12 +244,12 @@ function BookingReview({
       return;
     }
     let message: string | undefined;
-    if (isUnanswered(error)) {
+    if (isOutcomeUnknown(error)) {
       unanswered.current = sent;
       message = Localize('bookingError.unconfirmed');
     } else {
       unanswered.current = undefined;
-      message = failurePresentation(error).kind === 'alert' ? error.message : undefined;
+      message = isRefusal(error) ? error.message : undefined;
     }
     navigation.navigate(Routes.BookingError, { message });
   };
@@ -273,7 +268,7 @@ function BookingReview({
       (booked) => complete(pending, booked.id),
       (error: NetworkFailure) => {
         if (isAlreadyActivated(error)) complete(pending, undefined);
-        else if (isUnanswered(error)) {
+        else if (isOutcomeUnknown(error)) {
           navigation.navigate(Routes.BookingError, {
             message: Localize('bookingError.unconfirmed'),
           });

@@ -3,7 +3,6 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { failurePresentation } from '../api/failurePresentation';
 import type {
   Appointment,
   AppointmentRescheduleRequest,
@@ -12,7 +11,7 @@ import type {
   Branch,
   ServiceHistory,
 } from '../api/models';
-import { RequestError, type NetworkFailure } from '../api/networkOperation';
+import { isOutcomeUnknown, isRefusal, type NetworkFailure } from '../api/networkOperation';
 import { appointmentReschedule, serviceHistories } from '../api/resources';
 import { useSend, type Send } from '../api/useRequest';
 import type { UserSelection } from '../booking/userSelection';
@@ -72,10 +71,6 @@ export function isRescheduleInHistory(
       ),
     )
   );
-}
-
-function isUnanswered(error: NetworkFailure): boolean {
-  return error instanceof RequestError && error.status === undefined;
 }
 
 /** Whether the move happened after all; undefined when the history cannot be read either. */
@@ -195,7 +190,7 @@ function RescheduleReview({ navigation, userSelection, branch, slot, originalDat
 
   const failed = async (error: NetworkFailure) => {
     settling.current = true;
-    const lost = isUnanswered(error);
+    const lost = isOutcomeUnknown(error);
     if (lost || unanswered.current) {
       setChecking(true);
       const moved = await checkMoved(send, request);
@@ -210,7 +205,7 @@ function RescheduleReview({ navigation, userSelection, branch, slot, originalDat
         return;
       }
     }
-    fail(failurePresentation(error).kind === 'alert' ? error.message : undefined);
+    fail(isRefusal(error) ? error.message : undefined);
   };
 
   const countdownFinished = () => {
