@@ -12,6 +12,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns,
+      // Screen tests run the whole app against the sandbox in process, and wait in fake time; on
+      // a loaded machine the same steps take several times longer than Jest's five seconds.
+      testTimeout: 60_000,
     },
     {
       displayName: 'sandbox',

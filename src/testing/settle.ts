@@ -3,17 +3,17 @@ import { navigationRef } from '../navigation/rootNavigation';
 import { GroupRoutes, Routes } from '../navigation/routes';
 import { advance, currentRoute } from './sandboxApp';
 
-// Fake timers replace Date; the real clock bounds how long a test may wait.
-const realNow = Date.now;
+// How many turns a wait may take before it fails: a count, not a time, so that a slow machine
+// takes longer over the same wait rather than failing it.
+const MOST_TURNS = 2_000;
 
 /**
  * Lets fake time pass in steps of zero and the in-process sandbox (which answers on real turns of
- * the event loop) run, until `done` holds; fails after four seconds of real time
- * (within Jest's own five-second limit, so that the failure names what was awaited).
+ * the event loop) run, until `done` holds; fails after a fixed number of such turns, so that the
+ * failure names what was awaited, however busy the machine is.
  */
 export async function settleUntil(done: () => boolean): Promise<void> {
-  const deadline = realNow() + 4_000;
-  while (!done() && realNow() < deadline) {
+  for (let turn = 0; turn < MOST_TURNS && !done(); turn += 1) {
     await advance();
     await new Promise((resolve) => setImmediate(resolve));
   }
