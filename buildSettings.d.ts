@@ -15,6 +15,7 @@ export interface BuildSettings {
   exampleEmail: string;
   galleryPictureBaseURL: string;
   webOrigin: string;
+  bancardFrameHosts: string[];
 }
 
 export declare const SANDBOX_ORIGIN: string;

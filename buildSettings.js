@@ -46,6 +46,9 @@ function readBuildSettings(variables) {
     galleryPictureBaseURL: setting('GALLERY_PICTURE_BASE_URL', `${sandbox}/media/gallery`),
     // The origin the browser build is served from; its https links open the app on phones too.
     webOrigin: setting('WEB_ORIGIN', sandbox),
+    // Further hosts the Bancard form loads frames from (origins or host names, comma-separated);
+    // the host of its script is always allowed.
+    bancardFrameHosts: setting('BANCARD_FRAME_HOSTS', '').split(',').filter((host) => host.trim()),
   };
 }
 

@@ -22,6 +22,7 @@ import type { ServerContext } from './routes/context';
 import { registerEmbedRoutes } from './routes/embed';
 import { registerMediaRoutes } from './routes/media';
 import { registerStripeRoutes } from './routes/stripe';
+import { registerUpdateRoutes } from './routes/updates';
 import { SandboxState } from './state';
 import { registerWebApp } from './web';
 
@@ -191,6 +192,7 @@ export function buildServer(options: ServerOptions = {}): SandboxServer {
   registerStripeRoutes(app, context);
   registerEmbedRoutes(app, context);
   registerMediaRoutes(app, context);
+  registerUpdateRoutes(app);
   registerWebApp(app, path.resolve(REPO_ROOT, options.webRoot ?? 'dist'));
 
   return Object.assign(app, { sandbox: state });

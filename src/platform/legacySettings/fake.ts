@@ -1,6 +1,9 @@
 import type { LegacySettings } from './types';
 
-export function createFakeLegacySettings(available: boolean, initial: Record<string, unknown> = {}) {
+export function createFakeLegacySettings(
+  available: boolean,
+  initial: Record<string, unknown> = {},
+) {
   const values = new Map(Object.entries(initial));
   const settings: LegacySettings & { values: typeof values } = {
     available,

@@ -2,13 +2,15 @@ import { Platform, Settings } from 'react-native';
 
 import type { LegacySettings } from './types';
 
-const isIOS = Platform.OS === 'ios';
+const isIOS = () => Platform.OS === 'ios';
 
 // A settings module that cannot be reached reads as empty: the legacy token is a convenience.
 export const legacySettings: LegacySettings = {
-  available: isIOS,
+  get available() {
+    return isIOS();
+  },
   get: (key) => {
-    if (!isIOS) return undefined;
+    if (!isIOS()) return undefined;
     try {
       return Settings.get(key) as unknown;
     } catch {
@@ -16,7 +18,7 @@ export const legacySettings: LegacySettings = {
     }
   },
   set: (values) => {
-    if (!isIOS) return;
+    if (!isIOS()) return;
     try {
       Settings.set(values);
     } catch {
