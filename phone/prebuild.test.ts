@@ -67,13 +67,14 @@ async function prebuild(name: string, settings: Record<string, string>): Promise
     cpSync(path.join(ROOT, file), path.join(dir, file), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const env: Record<string, string | undefined> = {
-    ...Object.fromEntries(Object.entries(process.env).filter(([key]) => !SETTING_NAMES.test(key))),
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
-    ...settings,
   };
+  for (const key of Object.keys(env)) if (SETTING_NAMES.test(key)) delete env[key];
+  Object.assign(env, settings);
   const started = Date.now();
   await promisify(execFile)(process.execPath, [EXPO_CLI, 'prebuild', '--no-install', '--clean'], {
     cwd: dir,
