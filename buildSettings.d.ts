@@ -19,4 +19,8 @@ export interface BuildSettings {
 }
 
 export declare const SANDBOX_ORIGIN: string;
-export declare function readBuildSettings(variables: Record<string, string | undefined>): BuildSettings;
+export declare function readBuildSettings(
+  variables: Record<string, string | undefined>,
+): BuildSettings;
+
+export declare const APP_NAME: string;

@@ -4,6 +4,9 @@
 // config loader can require it. Types: buildSettings.d.ts.
 const SANDBOX_ORIGIN = 'http://127.0.0.1:4010';
 
+// The name the root registers under (index.ts) and the native projects start (plugins/).
+const APP_NAME = 'BrandedApp';
+
 function readBuildSettings(variables) {
   const setting = (name, fallback) => {
     const value = variables[name];
@@ -52,4 +55,4 @@ function readBuildSettings(variables) {
   };
 }
 
-module.exports = { SANDBOX_ORIGIN, readBuildSettings };
+module.exports = { APP_NAME, SANDBOX_ORIGIN, readBuildSettings };

@@ -7,12 +7,14 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSy
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { readPhoneBuildSettings } from '../app.config';
 import { readBuildSettings, type BuildSettings } from '../buildSettings';
 import { clientHeaders } from '../src/api/clientHeaders';
 import { brand, business } from '../src/api/resources';
 import { startupRequestScript } from '../src/api/startupRequests';
 import { LAUNCH_SCREEN_ID } from '../src/platform/launchScreen/index.web';
 import { APP_FONTS } from '../src/theme/fonts.web';
+import { writeAppLinkFiles } from './appLinkFiles';
 
 const FONT_PACKAGE = path.dirname(require.resolve('@fontsource/montserrat/package.json'));
 const SUBSETS = ['latin', 'latin-ext'];
@@ -150,6 +152,9 @@ const html = addLaunchScreen(
 );
 writeFileSync(page, html);
 addCompileHint(root, html);
+for (const file of writeAppLinkFiles(root, readPhoneBuildSettings(process.env))) {
+  console.log(`Wrote ${file} (links from phones open the app)`);
+}
 
 let before = 0;
 let after = 0;
