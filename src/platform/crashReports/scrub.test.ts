@@ -15,6 +15,10 @@ describe('crash report scrubbing', () => {
     ['{"auth_token":"abc","n":1}', '{"auth_token":"[Filtered]","n":1}'],
     ['{"token": "a\\"b"}', '{"token": "[Filtered]"}'],
     ['the_token=abc stays apart from mytoken=abc', 'the_token=abc stays apart from mytoken=abc'],
+    ['card 4242 4242 4242 4242 refused', 'card [Filtered] refused'],
+    ['{"number":"5555-5555-5555-4444","cvc":"123"}', '{"number":"[Filtered]","cvc":"[Filtered]"}'],
+    ['number=4000000000000002&cvc=321', 'number=[Filtered]&cvc=[Filtered]'],
+    ['order 1234567890123 of 2027-01-02', 'order 1234567890123 of 2027-01-02'],
   ])('filters %s', (input, expected) => {
     expect(scrubText(input)).toBe(expected);
   });
