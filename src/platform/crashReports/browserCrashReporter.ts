@@ -1,6 +1,6 @@
-import type * as SentryBrowser from '@sentry/react';
 import type { BrowserOptions } from '@sentry/react';
 
+import type * as BrowserSdk from './browserSdk';
 import { scrubValue } from './scrub';
 import type { CrashReporter, CrashTags } from './types';
 
@@ -9,7 +9,7 @@ import type { CrashReporter, CrashTags } from './types';
 // the browser is idle, so that it never delays the first screen; failures before then are kept
 // and sent once it is there.
 
-type Sdk = typeof SentryBrowser;
+type Sdk = typeof BrowserSdk;
 
 export interface BrowserReporterParts {
   /** Loads the SDK (a separate script of the build). */
@@ -81,9 +81,11 @@ export function createBrowserCrashReporter(parts: BrowserReporterParts): CrashRe
           beforeBreadcrumb: (breadcrumb) => scrubValue(breadcrumb),
           ...parts.extraOptions,
         });
-        loaded.getGlobalScope().addEventProcessor((event) =>
-          release ? { ...event, release: release.release, dist: release.dist } : event,
-        );
+        loaded
+          .getGlobalScope()
+          .addEventProcessor((event) =>
+            release ? { ...event, release: release.release, dist: release.dist } : event,
+          );
         listenEarly(false);
         sdk = loaded;
         const queued = waiting;
@@ -115,4 +117,3 @@ export function createBrowserCrashReporter(parts: BrowserReporterParts): CrashRe
     captureException: (error) => run((loaded) => void loaded.captureException(error)),
   };
 }
-

@@ -3,6 +3,6 @@ import type { CrashReporter } from './types';
 
 // The browser's crash reports: the vendor's browser SDK, loaded after the first screen.
 export const crashReporter: CrashReporter = createBrowserCrashReporter({
-  load: () => import('@sentry/react'),
+  load: () => import('./browserSdk'),
   later: afterFirstScreen,
 });

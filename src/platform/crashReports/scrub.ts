@@ -10,7 +10,8 @@ const TOKEN_FIELD = /("(?:auth_token|access_token|token)"\s*:\s*")(?:[^"\\]|\\.)
 
 // 13 to 19 digits, grouped by single spaces or dashes, not part of a longer run of digits.
 const CARD_NUMBER = /(?<![\d-])\d(?:[ -]?\d){12,18}(?![\d-])/g;
-const SECURITY_CODE = /((?:"|\b)(?:cvc|cvv|cvc2|security_?code|card_?security)"?\s*[:=]\s*"?)\d{3,4}/gi;
+const SECURITY_CODE =
+  /((?:"|\b)(?:cvc|cvv|cvc2|security_?code|card_?security)"?\s*[:=]\s*"?)\d{3,4}/gi;
 
 function isLuhnValid(digits: string): boolean {
   let sum = 0;
