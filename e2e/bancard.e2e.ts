@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 
-import { resetSandbox, SANDBOX } from './support';
+import { expect, resetSandbox, SANDBOX, test } from './support';
 
 // Bancard Salon Asunción protects itself against no-shows with Bancard: every booking asks for a
 // card, and the demo client holds two Bancard cards there (Visa 1111 and a preferred MasterCard
@@ -46,7 +46,10 @@ async function openCardForm(page: Page) {
   await expect(page.getByTestId('paymentMethodNumber')).toContainText('5100');
   await page.getByTestId('changePaymentButton').click();
   await expect(page.getByTestId('bancardNewCard')).toBeVisible();
-  const form = page.frameLocator('iframe[title="Add a Card"]');
+  // The app's card page frames the provider's card fields, from the provider's second host.
+  const form = page
+    .frameLocator('iframe[title="Add a Card"]')
+    .frameLocator('[data-testid="bancard-fields-frame"]');
   await expect(form.getByTestId('bancard-card-number')).toBeVisible();
   return form;
 }
@@ -73,7 +76,7 @@ async function storedBancardDigits(page: Page): Promise<string[]> {
   return body.bancard_stored_cards.map((card) => card.digits);
 }
 
-async function enterCard(form: ReturnType<Page['frameLocator']>, number: string) {
+async function enterCard(form: FrameLocator, number: string) {
   await form.getByTestId('bancard-card-name').fill('Jane Client');
   await form.getByTestId('bancard-card-number').fill(number);
   await form.getByTestId('bancard-card-expiry').fill('12/34');
@@ -127,8 +130,11 @@ test.describe('Bancard card entry', () => {
     // Another window (here the app's own) posting a card is not listened to.
     await page.evaluate((text) => window.postMessage(text, '*'), card);
     // The form's frame posting text that is not JSON is ignored without an alert.
-    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+    const frame = page.frames().find((candidate) => candidate.parentFrame() === page.mainFrame());
     if (frame === undefined) throw new Error('no card form frame');
+    // The card fields come from the provider's other host name.
+    const fields = frame.childFrames()[0];
+    expect(fields && new URL(fields.url()).host).not.toBe(new URL(page.url()).host);
     await frame.evaluate(() => window.parent.postMessage('card saved', '*'));
 
     // Messages are handled in order: once a real refusal from the form is shown, the two above

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { recordTestIds, resetSandbox, seenTestIds } from './support';
+import { expect, recordTestIds, resetSandbox, seenTestIds, test } from './support';
 
 test.describe('start-up', () => {
   test.beforeEach(async ({ page }) => {

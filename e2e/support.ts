@@ -1,7 +1,44 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
 
 export const SANDBOX = `http://127.0.0.1:${process.env.E2E_PORT ?? 4010}`;
+
+const VIOLATION = 'Content-Security-Policy violation:';
+
+/**
+ * Records what the page's Content-Security-Policy blocks, in every frame (the card form's
+ * included): the browser's own "Refused to …" messages and each `securitypolicyviolation` event.
+ */
+export async function watchSecurityPolicy(page: Page): Promise<string[]> {
+  const violations: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (text.startsWith(VIOLATION) || /Content Security Policy/i.test(text)) violations.push(text);
+  });
+  await page.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`${prefix} ${event.violatedDirective} blocked ${event.blockedURI || 'inline'}`);
+    });
+  }, VIOLATION);
+  return violations;
+}
+
+/**
+ * Playwright's test with every road watched for Content-Security-Policy violations: the sandbox
+ * serves the build under the headers it recommends, and nothing the app does may be blocked.
+ */
+export const test = base.extend<{ securityPolicyViolations: string[] }>({
+  securityPolicyViolations: [
+    async ({ page }, use) => {
+      const violations = await watchSecurityPolicy(page);
+      await use(violations);
+      expect(violations, 'the page broke its Content-Security-Policy').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
 
 /**
  * Puts the sandbox back to its seed state, laid out around the present moment on a running

@@ -20,7 +20,11 @@ export function checkClientHeaders(apiKeys: Set<string>) {
   };
 }
 
+/** The crash-report service's intake, which shares the "/api/" prefix: `/api/<project>/envelope/`. */
+const CRASH_REPORT_INTAKE = /^\/api\/\d+\/envelope\/?(?:\?|$)/;
+
 /** The client API's two base-address levels; everything else (pages, controls, stand-ins) is open. */
 export function isClientApiPath(url: string): boolean {
+  if (CRASH_REPORT_INTAKE.test(url)) return false;
   return url.startsWith('/api/') || url.startsWith('/branches/');
 }

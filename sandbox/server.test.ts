@@ -146,13 +146,13 @@ describe('analytics collector', () => {
     expect(response.body.errors[0].message).toEqual(expect.any(String));
   });
 
-  it('allows any origin, with the headers the app sends', async () => {
+  it("allows the web build's own origin, with the headers the app sends", async () => {
     const response = await fetch(`${server.origin}/__sandbox/events`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+      headers: { origin: 'http://127.0.0.1:4010', 'access-control-request-method': 'POST' },
     });
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4010');
     expect(response.headers.get('access-control-allow-headers')).toContain('Authorization');
   });
 });

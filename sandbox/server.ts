@@ -11,13 +11,14 @@ import { registerAnalytics } from './analytics';
 import { createClock } from './clock';
 import type { Clock } from './clock';
 import { registerControls } from './controls';
-import { registerCors } from './cors';
+import { defaultAllowedOrigins, registerCors } from './cors';
 import { ApiError, errorBody } from './errors';
 import { checkClientHeaders } from './headers';
 import { registerBookingRoutes } from './routes/booking';
 import { registerBusinessRoutes } from './routes/business';
 import { registerCatalogueRoutes } from './routes/catalogue';
 import { registerClientRoutes } from './routes/clients';
+import { registerCrashReports } from './routes/crashReports';
 import type { ServerContext } from './routes/context';
 import { registerEmbedRoutes } from './routes/embed';
 import { registerMediaRoutes } from './routes/media';
@@ -61,6 +62,8 @@ export interface ServerOptions {
   apiKeys?: string[];
   /** The origin the picture addresses in answers point at. */
   publicOrigin?: string;
+  /** Other pages (origins) that may call the client API besides the public origin's own. */
+  allowedOrigins?: string[];
   logger?: boolean;
   /**
    * Refuse body fields the backend does not know (422), as tests want: a misspelt field then
@@ -152,7 +155,9 @@ export function buildServer(options: ServerOptions = {}): SandboxServer {
       }
     });
   }
-  registerCors(app);
+  registerCors(app, {
+    allowedOrigins: defaultAllowedOrigins(context.publicOrigin, options.allowedOrigins),
+  });
   const answersToDrop = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     const pathname = pathnameOf(request.url);
@@ -184,6 +189,7 @@ export function buildServer(options: ServerOptions = {}): SandboxServer {
   app.addHook('onRequest', checkClientHeaders(context.apiKeys));
 
   registerAnalytics(app, () => state.events);
+  registerCrashReports(app);
   registerControls(app, context);
   registerBusinessRoutes(app, context);
   registerCatalogueRoutes(app, context);

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
@@ -31,13 +31,31 @@ const MISSING_BUILD_PAGE = `<!doctype html><html><head><meta charset="utf-8"><ti
 <body><h1>The web build is missing</h1><p>Run <code>npm run build:web</code> (or <code>npm start</code>) to create <code>dist/</code>.</p></body></html>`;
 
 /**
+ * The headers the build recommends for its pages (`headers.json`, written by
+ * scripts/finishWebBuild.ts): the sandbox serves the build under them, as a host would.
+ */
+export function readBuildHeaders(root: string): Record<string, string> {
+  const file = path.join(root, 'headers.json');
+  if (!existsSync(file)) return {};
+  const all = JSON.parse(readFileSync(file, 'utf8')) as Record<string, Record<string, string>>;
+  return all['/*'] ?? {};
+}
+
+/**
  * Serves the exported web app and answers deep links (/booking/... typed into the address bar)
  * with its index.html, since the app routes on the client.
  */
 export function registerWebApp(app: FastifyInstance, webRoot: string): void {
   const root = path.resolve(webRoot);
   const hasBuild = existsSync(path.join(root, 'index.html'));
+  const headers = hasBuild ? readBuildHeaders(root) : {};
   void app.register(async (scope) => {
+    scope.addHook('onSend', async (_request, reply, payload) => {
+      for (const [name, value] of Object.entries(headers)) {
+        if (!reply.hasHeader(name)) reply.header(name, value);
+      }
+      return payload;
+    });
     if (hasBuild)
       await scope.register(fastifyStatic, {
         root,

@@ -11,14 +11,28 @@ import { readPhoneBuildSettings } from '../app.config';
 import { readBuildSettings, type BuildSettings } from '../buildSettings';
 import { clientHeaders } from '../src/api/clientHeaders';
 import { brand, business } from '../src/api/resources';
-import { startupRequestScript } from '../src/api/startupRequests';
-import { LAUNCH_SCREEN_ID } from '../src/platform/launchScreen/index.web';
+import { STARTUP_ANSWERS, startupRequestScript } from '../src/api/startupRequests';
+import { bancardHTML } from '../src/checkout/bancard';
+import { buildSeed } from '../sandbox/seed';
+import { BRAND_COLOR_PROPERTY, LAUNCH_SCREEN_ID } from '../src/platform/launchScreen/index.web';
 import { APP_FONTS } from '../src/theme/fonts.web';
 import { writeAppLinkFiles } from './appLinkFiles';
+import { defaultBrand, type AppTheme } from '../src/theme/themes';
+import {
+  HEADERS_FILE,
+  HEADERS_JSON,
+  headersFile,
+  inlineScripts,
+  loopbackTwin,
+  originList,
+  originOf,
+  recommendedHeaders,
+} from './webHeaders';
 
 const FONT_PACKAGE = path.dirname(require.resolve('@fontsource/montserrat/package.json'));
 const SUBSETS = ['latin', 'latin-ext'];
 const ICON_192 = '/icon-192.png';
+const variables: Record<string, string | undefined> = process.env;
 
 /** The subset's character range, as the font package declares it. */
 function unicodeRange(subset: string, weight: number): string {
@@ -80,16 +94,60 @@ function escapeHTML(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
+const COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+
+/**
+ * The brand colour of the build's own business, for the page before its brand arrives: the
+ * BRANDED_BRAND_COLOR setting; for a build against the sandbox, the seed business's brand (read
+ * from the seed itself, no request); otherwise the app's own colour for a business without one.
+ */
+function buildBrandColor(settings: BuildSettings): string {
+  const given = variables.BRANDED_BRAND_COLOR ?? '';
+  if (given !== '') {
+    if (!COLOR.test(given)) throw new Error(`BRANDED_BRAND_COLOR is not a colour: ${given}`);
+    return given;
+  }
+  const sandboxBuild = /^http:\/\/(127\.0\.0\.1|localhost)[:/]/.test(
+    settings.environments.QA.businessBaseURL,
+  );
+  const seed = sandboxBuild
+    ? buildSeed(Date.now()).find((entry) => entry.business.id === settings.host.businessId)
+    : undefined;
+  return seed?.brand?.colors.main ?? defaultBrand.colors.main;
+}
+
+/** The page's brand colour, its browser theme colour and its manifest's, all the build's own. */
+function addBrandColor(html: string, color: string): string {
+  const property = new RegExp(`${BRAND_COLOR_PROPERTY}:\\s*#[0-9a-fA-F]+`);
+  if (!property.test(html)) throw new Error('index.html sets no brand colour');
+  return html
+    .replace(property, `${BRAND_COLOR_PROPERTY}: ${color}`)
+    .replace(/(<meta name="theme-color" content=")[^"]*"/, `$1${color}"`);
+}
+
+/**
+ * Runs as soon as the launch screen is in the page. Opened for another business than the build's
+ * own (`?businessId=`), the launch screen shows neither the build's icon nor its name, but the
+ * page address's display name or, once the page's start-up answer arrives, the business's own
+ * name; the brand's answer colours the page. The answers are read from copies, left for the app.
+ */
+function launchBrandScript(settings: BuildSettings): string {
+  const data = JSON.stringify({ own: settings.host.businessId, property: BRAND_COLOR_PROPERTY })
+    .replace(/</g, '\\u003c');
+  return `(function(){try{var p=${data},q=new URLSearchParams(location.search),id=q.get('businessId')||p.own,shown=q.get('displayName');var screen=document.getElementById('${LAUNCH_SCREEN_ID}');if(!screen)return;var name=screen.querySelector('p');var other=id!==p.own;if(other){screen.classList.add('launch-other');name.textContent='';}if(shown)name.textContent=shown;var answers=window.${STARTUP_ANSWERS}||{};Object.keys(answers).forEach(function(url){var brand=/\\/branded_app_theme$/.test(url);answers[url].answer.then(function(r){return r.ok?r.clone().json():null;}).then(function(body){if(!body)return;if(brand){var t=body.branded_app_themes,c=t&&t.colors&&t.colors.main;if(typeof c==='string'&&${COLOR.toString()}.test(c)){document.documentElement.style.setProperty(p.property,c);var m=document.querySelector('meta[name="theme-color"]');if(m)m.setAttribute('content',c);}}else if(other&&!shown){var b=body.businesses;if(b&&typeof b.name==='string')name.textContent=b.name;}}).catch(function(){});});}catch(e){}})();`;
+}
+
 /**
  * The launch screen, drawn by the page itself: the app's icon and name over the page's background
  * colour, as a phone shows an installed web app. It is on screen as soon as the page arrives, while
  * the app's script is still on its way, and the app removes it at its first drawing.
  */
-function addLaunchScreen(html: string, displayName: string): string {
+function addLaunchScreen(html: string, settings: BuildSettings): string {
   const screen =
     `<div id="${LAUNCH_SCREEN_ID}" aria-hidden="true">` +
     `<img src="${ICON_192}" alt="" width="96" height="96" fetchpriority="high">` +
-    `<p>${escapeHTML(displayName)}</p><div class="launch-busy"></div></div>`;
+    `<p>${escapeHTML(settings.host.displayName)}</p><div class="launch-busy"></div></div>` +
+    `<script>${launchBrandScript(settings)}</script>`;
   const rootElement = '<div id="root"></div>';
   if (!html.includes(rootElement)) throw new Error('index.html has no root element');
   return html.replace(rootElement, `${rootElement}${screen}`);
@@ -119,6 +177,36 @@ function addCompileHint(root: string, html: string): void {
   writeFileSync(mapFile, JSON.stringify(map));
 }
 
+/**
+ * The recommended headers, for the host (`_headers`) and the sandbox (`headers.json`). The card
+ * page's inline script is the same for every reservation (its key and colours are JSON data), so
+ * one hash allows it; a page built with any theme gives the script's text.
+ */
+function writeWebHeaders(root: string, html: string, settings: BuildSettings): void {
+  const typography = { subTitle2: { fontFamily: 'sans-serif', fontSize: 14 } };
+  const cardPage = bancardHTML('', { colors: {}, typography } as unknown as AppTheme, '');
+  const scriptOrigins = [settings.environments.QA, settings.environments.Prod].map((entry) =>
+    originOf(entry.bancardScriptURL),
+  );
+  // The sandbox's stand-in form draws its card fields from its second host name.
+  const twins = scriptOrigins.map((origin) => (origin ? loopbackTwin(origin) : undefined));
+  const headers = recommendedHeaders({
+    settings,
+    html,
+    framedPageScripts: inlineScripts(cardPage),
+    frameAncestors: originList(variables.FRAME_ANCESTORS),
+    bancardFrameOrigins: [
+      ...originList(variables.BANCARD_FRAME_ORIGINS),
+      ...twins.filter((twin): twin is string => twin !== undefined),
+    ],
+  });
+  writeFileSync(path.join(root, HEADERS_FILE), headersFile(headers));
+  writeFileSync(
+    path.join(root, HEADERS_JSON),
+    `${JSON.stringify({ '/*': headers }, null, 2)}\n`,
+  );
+}
+
 const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|otf|map|txt|webmanifest|ico)$/;
 
 function filesBelow(folder: string): string[] {
@@ -131,14 +219,16 @@ function filesBelow(folder: string): string[] {
 const root = path.resolve(process.argv[2] ?? 'dist');
 const buildSettings = readBuildSettings(process.env);
 const { host } = buildSettings;
-// The brand's own colour arrives at run time; the page sets it as its theme colour then.
+// The brand's own colour arrives at run time and recolours the page; the manifest keeps the
+// build's own business's.
+const brandColor = buildBrandColor(buildSettings);
 const manifest = {
   name: host.displayName,
   short_name: host.displayName,
   start_url: '/',
   display: 'standalone',
   background_color: '#F2F5F9',
-  theme_color: '#1F7A8C',
+  theme_color: brandColor,
   icons: [
     { src: ICON_192, sizes: '192x192', type: 'image/png' },
     { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -147,11 +237,15 @@ const manifest = {
 writeFileSync(path.join(root, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
 const page = path.join(root, 'index.html');
 const html = addLaunchScreen(
-  addStartupRequests(addWebFonts(root, readFileSync(page, 'utf8')), buildSettings),
-  host.displayName,
+  addBrandColor(
+    addStartupRequests(addWebFonts(root, readFileSync(page, 'utf8')), buildSettings),
+    brandColor,
+  ),
+  buildSettings,
 );
 writeFileSync(page, html);
 addCompileHint(root, html);
+writeWebHeaders(root, html, buildSettings);
 for (const file of writeAppLinkFiles(root, readPhoneBuildSettings(process.env))) {
   console.log(`Wrote ${file} (links from phones open the app)`);
 }

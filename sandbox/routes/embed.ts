@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { newId } from '../ids';
 import {
@@ -28,16 +28,83 @@ interface CardEntry {
 }
 
 /**
- * The hosted card form of the Bancard stand-in. `new HostedForm(options)` draws the form into
- * `options.id` (at once when `mount()` is called, otherwise on the next tick); a submitted card goes
- * to /embed/cards, and the answer is handed to `onSuccess` or `onError` as the provider's result
- * object. Missing fields are reported with a non-empty `errors` object, as the provider reports
- * field problems; refusals by the provider come with an empty one.
+ * The hosted card form of the Bancard stand-in, in two parts as the provider's own: `form.js`, which
+ * the app's card page loads, and the card fields, a page of the provider's second host framed by
+ * it. `new HostedForm(options)` frames the fields into `options.id` (at once when `mount()` is
+ * called, otherwise on the next tick). The fields page draws the form with the given options and
+ * sends a submitted card to /embed/cards; each result comes back as a message from that frame and
+ * goes to `onSuccess` or `onError` as the provider's result object. The sandbox's second host is
+ * its other loopback name (127.0.0.1 and localhost), or its own origin under any other name.
  */
 export const HOSTED_FORM_SCRIPT = String.raw`(function () {
   'use strict';
   var script = document.currentScript;
   var origin = script && script.src ? new URL(script.src).origin : '';
+
+  function fieldsOrigin() {
+    if (!origin) return '';
+    var url = new URL(origin);
+    if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+    else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+    return url.origin;
+  }
+
+  // Only what the fields page needs to draw itself; the handlers stay here.
+  function shownOptions(options) {
+    return {
+      apiKey: options.apiKey,
+      showSecurityCode: Boolean(options.showSecurityCode),
+      disableAfterSubmit: Boolean(options.disableAfterSubmit),
+      showLabels: Boolean(options.showLabels),
+      showMessages: Boolean(options.showMessages),
+      buttonGroupAlignment: options.buttonGroupAlignment,
+      placeholders: options.placeholders || {},
+      styles: options.styles || {}
+    };
+  }
+
+  function HostedForm(options) {
+    this.options = options || {};
+    this.mounted = false;
+    var self = this;
+    setTimeout(function () { if (!self.mounted) self.mount(); }, 0);
+  }
+
+  HostedForm.prototype.mount = function () {
+    if (this.mounted) return;
+    var options = this.options;
+    var root = typeof options.id === 'string' ? document.querySelector(options.id) : null;
+    if (!root) throw new Error('HostedForm: no element matches ' + options.id);
+    this.mounted = true;
+    var frame = document.createElement('iframe');
+    frame.title = 'Card details';
+    frame.setAttribute('data-testid', 'bancard-fields-frame');
+    frame.style.border = '0';
+    frame.style.width = '100%';
+    frame.style.height = '360px';
+    // The fragment never reaches a server or a Referer header.
+    frame.src = fieldsOrigin() + '/embed/checkout#' + encodeURIComponent(JSON.stringify(shownOptions(options)));
+    window.addEventListener('message', function (event) {
+      if (event.source !== frame.contentWindow) return;
+      var data = event.data;
+      if (!data || typeof data !== 'object') return;
+      if (data.kind === 'height' && typeof data.height === 'number') {
+        frame.style.height = Math.ceil(data.height) + 'px';
+      } else if (data.kind === 'result' && data.result && typeof data.result === 'object') {
+        var handler = data.result.type === 'success' ? options.onSuccess : options.onError;
+        if (typeof handler === 'function') handler(data.result);
+      }
+    });
+    root.appendChild(frame);
+  };
+
+  window.HostedForm = HostedForm;
+})();
+`;
+
+/** The card fields page of the provider's second host; its options arrive in the fragment. */
+export const CARD_FIELDS_SCRIPT = String.raw`(function () {
+  'use strict';
   var FIELDS = [
     { key: 'name', placeholder: 'cardName', label: 'Cardholder name', testId: 'bancard-card-name', type: 'text', autocomplete: 'cc-name' },
     { key: 'number', placeholder: 'cardNumber', label: 'Card number', testId: 'bancard-card-number', type: 'tel', autocomplete: 'cc-number' },
@@ -54,19 +121,21 @@ export const HOSTED_FORM_SCRIPT = String.raw`(function () {
     });
   }
 
-  function HostedForm(options) {
-    this.options = options || {};
-    this.mounted = false;
-    var self = this;
-    setTimeout(function () { if (!self.mounted) self.mount(); }, 0);
+  function tell(message) {
+    // The framing page has no origin of its own to name.
+    if (window.parent !== window) window.parent.postMessage(message, '*');
   }
 
-  HostedForm.prototype.mount = function () {
-    if (this.mounted) return;
-    var options = this.options;
-    var root = typeof options.id === 'string' ? document.querySelector(options.id) : null;
-    if (!root) throw new Error('HostedForm: no element matches ' + options.id);
-    this.mounted = true;
+  function readOptions() {
+    try {
+      var options = JSON.parse(decodeURIComponent(location.hash.slice(1)));
+      return options && typeof options === 'object' ? options : {};
+    } catch (error) {
+      return {};
+    }
+  }
+
+  function draw(root, options) {
     var styles = options.styles || {};
     var placeholders = options.placeholders || {};
     var form = document.createElement('form');
@@ -119,8 +188,8 @@ export const HOSTED_FORM_SCRIPT = String.raw`(function () {
     form.appendChild(group);
     root.appendChild(form);
 
-    function report(handler, result) {
-      if (typeof handler === 'function') handler(result);
+    function report(result) {
+      tell({ kind: 'result', result: result });
     }
 
     form.addEventListener('submit', function (event) {
@@ -137,38 +206,53 @@ export const HOSTED_FORM_SCRIPT = String.raw`(function () {
         if (options.showMessages) {
           Object.keys(errors).forEach(function (key) { messages[key].textContent = errors[key]; });
         }
-        report(options.onError, { type: 'error', message: 'Please fill in the card details', errors: errors });
+        report({ type: 'error', message: 'Please fill in the card details', errors: errors });
         return;
       }
       if (options.disableAfterSubmit) button.disabled = true;
       values.apiKey = options.apiKey;
-      fetch(origin + '/embed/cards', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(values) })
+      fetch('/embed/cards', { method: 'POST', headers: { 'Content-Type': 'text/plain' }, body: JSON.stringify(values) })
         .then(function (response) { return response.json(); })
-        .then(function (result) {
-          if (result && result.type === 'success') report(options.onSuccess, result);
-          else report(options.onError, result);
-        })
+        .then(report)
         .catch(function (error) {
-          report(options.onError, { type: 'error', message: 'Network error: ' + (error && error.message), errors: {} });
+          report({ type: 'error', message: 'Network error: ' + (error && error.message), errors: {} });
         });
     });
-  };
+    tell({ kind: 'height', height: document.documentElement.scrollHeight });
+  }
 
-  window.HostedForm = HostedForm;
+  draw(document.getElementById('card-fields'), readOptions());
 })();
+`;
+
+const CARD_FIELDS_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Card details</title>
+<style>html, body { margin: 0; padding: 0; background: #ffffff; }</style></head>
+<body><div id="card-fields"></div><script src="/embed/fields.js"></script></body>
+</html>
 `;
 
 function refuse(message: string) {
   return { type: 'error', message, errors: {} };
 }
 
-/** The Bancard stand-in: the hosted form's script and the endpoint it sends cards to. */
+/** The Bancard stand-in: the hosted form's scripts, its card fields page and the card endpoint. */
 export function registerEmbedRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.get('/embed/form.js', (_request, reply) =>
+  const script = (text: string) => (_request: unknown, reply: FastifyReply) =>
     reply
       .type('application/javascript; charset=utf-8')
       .header('Cache-Control', 'no-cache')
-      .send(HOSTED_FORM_SCRIPT),
+      .send(text);
+  app.get('/embed/form.js', script(HOSTED_FORM_SCRIPT));
+  app.get('/embed/fields.js', script(CARD_FIELDS_SCRIPT));
+  // The provider's second host's page, framed by the page that loads the form.
+  app.get('/embed/checkout', (_request, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(CARD_FIELDS_PAGE),
   );
 
   void app.register((scope, _options, done) => {

@@ -1,4 +1,5 @@
 import { demoSalon } from './demo';
+import { faunaSalon } from './fauna';
 import { largeSalon } from './large';
 import { bancardSalon, chainSalon, gallerySalon, plainSalon, soloSalon } from './others';
 import type { BusinessSeed } from './types';
@@ -13,5 +14,6 @@ export function buildSeed(start: number): BusinessSeed[] {
     gallerySalon(start),
     plainSalon(start),
     largeSalon(start),
+    faunaSalon(start),
   ];
 }

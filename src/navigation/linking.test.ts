@@ -209,6 +209,41 @@ describe('opening an address', () => {
       undefined,
     ],
     ['an unknown address', '/no/such/screen', FLORA, [...HOME, 'Home'], undefined],
+    [
+      "a salon's booking link to a branch and a service",
+      '/services?businessId=demo-salon&branch=demo-docklands&service=svc-trim',
+      FLORA,
+      [...HOME, 'Services'],
+      { branchId: 'demo-docklands', serviceId: 'svc-trim' },
+    ],
+    [
+      'a booking link to a branch alone',
+      '/services/?branch=demo-docklands',
+      FLORA,
+      [...HOME, 'Services'],
+      { branchId: 'demo-docklands' },
+    ],
+    [
+      'a booking link before any branch is chosen',
+      '/services?branch=demo-docklands&service=svc-trim',
+      Routes.SelectBranch,
+      ['SwitchNavigator', Routes.SelectBranch, 'ChangeBranch'],
+      { branchId: 'demo-docklands', serviceId: 'svc-trim' },
+    ],
+    [
+      'a booking link with ids no backend writes',
+      '/services?branch=../../x&service=%3Cscript%3E',
+      FLORA,
+      [...HOME, 'Services'],
+      undefined,
+    ],
+    [
+      'booking link ids on another address',
+      '/staff?branch=demo-docklands',
+      FLORA,
+      [...STAFF, 'StaffList'],
+      undefined,
+    ],
   ])('%s', (_case, address, firstScreen, place, params) => {
     const opened = stateFromAddress(address, firstScreen);
     expect(focusedPlace(opened)).toEqual(place);
@@ -268,6 +303,11 @@ describe('the address of a screen', () => {
       'Services',
     ]);
     expect(focusedParams(linking.getStateFromPath!(address, linking.config))).toBeUndefined();
+  });
+
+  it('leaves the booking link behind once it has opened the service list', () => {
+    const opened = stateFromAddress('/services?branch=demo-docklands&service=svc-trim', FLORA)!;
+    expect(addressFromState(opened)).toBe('/services');
   });
 
   it('opens later addresses where the app opens by then', () => {

@@ -193,6 +193,31 @@ export const OPENS_WITH: readonly {
   },
 ];
 
+/**
+ * A salon's link into the booking page at one of its branches and services, for its own site:
+ * `/services?branch=<branch id>&service=<service id>` (either may be left out; with the host
+ * query for another business, `?businessId=…`). The ids reach the service list as its
+ * parameters `branchId` and `serviceId`, or the branch selection's when no branch is chosen yet.
+ */
+export const BOOKING_LINK_ADDRESS = 'services';
+export const BOOKING_LINK_QUERY = { branch: 'branchId', service: 'serviceId' } as const;
+
+/** Ids as the backend writes them; anything else in a link is left out. */
+const LINKED_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The booking link's ids in an address's query; undefined when it names none. */
+export function bookingLinkParams(
+  path: string,
+): { branchId?: string; serviceId?: string } | undefined {
+  const query = new URLSearchParams(/\?([^#]*)/.exec(path)?.[1] ?? '');
+  const params: { branchId?: string; serviceId?: string } = {};
+  for (const [key, param] of Object.entries(BOOKING_LINK_QUERY)) {
+    const value = query.get(key);
+    if (value !== null && LINKED_ID.test(value)) params[param] = value;
+  }
+  return Object.keys(params).length > 0 ? params : undefined;
+}
+
 /** Route names that never get an address of their own, and why. */
 export const WITHOUT_ADDRESS: Readonly<Partial<Record<RouteName | GroupRouteName, string>>> = {
   [Routes.ServiceCategories]: 'no route is registered under it',
@@ -269,10 +294,13 @@ export function stateFromAddress(
 ): PartialState<NavigationState> | undefined {
   const table =
     ADDRESSES_BY_THEME[firstScreen === Routes.FaunaMainContent ? firstScreen : 'FloraMainContent'];
-  // Without a bookable branch every address waits behind the branch selection.
+  const linked = addressOf(path) === BOOKING_LINK_ADDRESS ? bookingLinkParams(path) : undefined;
+  // Without a bookable branch every address waits behind the branch selection, which is handed
+  // the branch and service a booking link names.
   if (firstScreen === Routes.SelectBranch) {
     const selection = stateFromPath('/select-branch', table);
-    if (selection) withoutCopiedPath(selection);
+    const choice = selection && withoutCopiedPath(selection);
+    if (choice && linked) (choice as { params?: object }).params = linked;
     return selection;
   }
 
@@ -284,6 +312,7 @@ export function stateFromAddress(
   const state = stateFromPath(`/${address}`, table) ?? stateFromPath('/', table);
   const leaf = state && withoutCopiedPath(state);
   if (leaf && variant) (leaf as { params?: object }).params = { ...leaf.params, ...variant.params };
+  if (leaf && linked) (leaf as { params?: object }).params = { ...leaf.params, ...linked };
   return state;
 }
 

@@ -34,14 +34,20 @@ export const crashReporter: CrashReporter = {
   },
   setRelease: (release, distribution) =>
     guard(() => {
-      Sentry.getGlobalScope().addEventProcessor((event) => ({ ...event, release, dist: distribution }));
+      Sentry.getGlobalScope().addEventProcessor((event) => ({
+        ...event,
+        release,
+        dist: distribution,
+      }));
     }),
   setTags: (tags) =>
     guard(() => {
       const defined: Record<string, string> = {};
-      for (const [key, value] of Object.entries(tags)) if (value !== undefined) defined[key] = value;
+      for (const [key, value] of Object.entries(tags))
+        if (value !== undefined) defined[key] = value;
       Sentry.setTags(defined);
-      for (const [key, value] of Object.entries(tags)) if (value === undefined) Sentry.setTag(key, undefined);
+      for (const [key, value] of Object.entries(tags))
+        if (value === undefined) Sentry.setTag(key, undefined);
     }),
   captureMessage: (message) => guard(() => void Sentry.captureMessage(message)),
   captureException: (error) => guard(() => void Sentry.captureException(error)),

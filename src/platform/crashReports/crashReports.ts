@@ -1,10 +1,8 @@
+import { afterFirstScreen, createBrowserCrashReporter } from './browserCrashReporter';
 import type { CrashReporter } from './types';
 
-// The browser build reports no crashes: the browser's own tools show them.
-export const crashReporter: CrashReporter = {
-  init: () => undefined,
-  setRelease: () => undefined,
-  setTags: () => undefined,
-  captureMessage: () => undefined,
-  captureException: () => undefined,
-};
+// The browser's crash reports: the vendor's browser SDK, loaded after the first screen.
+export const crashReporter: CrashReporter = createBrowserCrashReporter({
+  load: () => import('./browserSdk'),
+  later: afterFirstScreen,
+});

@@ -7,4 +7,6 @@ export const launchScreen = {
   hide: (): void => {
     SplashScreen.hideAsync().catch(() => undefined);
   },
+  /** The phone's launch screen is drawn by the native build and keeps its own colours. */
+  setBrandColor: (_color: string | undefined): void => undefined,
 };
