@@ -1,0 +1,19 @@
+// The phone bundles' weight: each platform's JavaScript as a release build embeds it, exported with
+// Hermes bytecode (`expo export`, about half a minute each) into a temporary folder.
+import { statSync } from 'node:fs';
+
+import { exportPhoneBundle, type PhonePlatform } from '../phone/bundleExport';
+import type { Benchmark } from './run';
+
+async function bundleMegabytes(platform: PhonePlatform): Promise<number> {
+  const bundle = await exportPhoneBundle(platform, { bytecode: true });
+  if (!bundle.endsWith('.hbc')) throw new Error(`the ${platform} bundle is not Hermes bytecode`);
+  return statSync(bundle).size / 1e6;
+}
+
+export const benchmarks: Benchmark[] = (['android', 'ios'] as const).map((platform) => ({
+  name: `${platform} Hermes bundle`,
+  budget: 9.5,
+  unit: 'MB',
+  measure: () => bundleMegabytes(platform),
+}));

@@ -1,0 +1,146 @@
+// Runs an exported phone bundle in a Node `vm` context, with a small stand-in for the native side
+// of the app: the globals a bridgeless React Native host installs, the native modules the bundle
+// looks up, and a recording UI manager. What the bundle asks for and this host lacks is recorded,
+// so that a failure at start can name it.
+import vm from 'node:vm';
+
+import { createExpoGlobal } from './expo';
+import { createRecordingUIManager } from './fabric';
+import { hermesIntl } from './intl';
+import { createNativeModules, type HostOptions } from './modules';
+
+export type { HostOptions } from './modules';
+
+type CallableModule = Record<string, (...args: unknown[]) => unknown>;
+
+export interface PhoneHost {
+  /** Runs the bundle's code: its modules are defined and the entry module (index.ts) runs. */
+  runBundle(code: string, filename: string): void;
+  /** Starts a registered root as the native host does at launch. */
+  runApplication(appKey: string, initialProps: Record<string, unknown>): number;
+  viewsOf: ReturnType<typeof createRecordingUIManager>['viewsOf'];
+  /** Native modules the bundle asked for that this host does not provide. */
+  missingModules: Set<string>;
+  /** Errors the bundle reported (console.error, the exception manager, unhandled rejections). */
+  errors: string[];
+  /** Lets pending JavaScript work (timers, promises, network answers) run. */
+  settle(milliseconds?: number): Promise<void>;
+  /** Ends the host's pending work. */
+  stop(): void;
+}
+
+function autoStub(name: string): unknown {
+  return new Proxy({}, { get: (_t, prop) => { if (typeof prop !== 'string') return undefined; if (prop === 'getConstants') return () => ({}); console.log('CALL?', name, prop); return (...a: unknown[]) => { console.log('CALLED', name, prop, JSON.stringify(a).slice(0,200)); return undefined; }; } });
+}
+
+export function createPhoneHost(options: HostOptions): PhoneHost {
+  const errors: string[] = [];
+  const missingModules = new Set<string>();
+  const callable = new Map<string, () => CallableModule>();
+  const timers = new Set<NodeJS.Timeout>();
+  const { uiManager, viewsOf } = createRecordingUIManager();
+
+  const schedule = (repeat: boolean) => (handler: () => void, delay?: number, ...args: unknown[]) => {
+    const timer = (repeat ? setInterval : setTimeout)(() => {
+      if (!repeat) timers.delete(timer);
+      handler(...args);
+    }, delay);
+    timers.add(timer);
+    return timer;
+  };
+  const clear = (timer: NodeJS.Timeout) => {
+    timers.delete(timer);
+    clearTimeout(timer);
+  };
+
+  const emitDeviceEvent = (name: string, ...args: unknown[]) => {
+    const emitter = callable.get('RCTDeviceEventEmitter')?.();
+    emitter?.emit?.(name, ...args);
+  };
+  const { modules } = createNativeModules(options, {
+    emitDeviceEvent,
+    errors,
+    later: (handler, milliseconds) => schedule(false)(handler, milliseconds),
+    cancel: (timer) => clear(timer as NodeJS.Timeout),
+  });
+  const expo = createExpoGlobal(options, missingModules);
+
+  // Members a module lacks are recorded too: a method the bundle calls but the host lacks.
+  const recorded = new Map<string, unknown>();
+  const recording = (name: string, module: object) =>
+    new Proxy(module, {
+      get(target, member, receiver) {
+        if (typeof member === 'string' && !(member in target) && member !== 'then') {
+          missingModules.add(`${name}.${member}`);
+        }
+        return Reflect.get(target, member, receiver);
+      },
+    });
+  const lookUp = (name: string): unknown => {
+    if (Object.hasOwn(modules, name)) {
+      if (!recorded.has(name)) recorded.set(name, recording(name, modules[name] as object));
+      return recorded.get(name);
+    }
+    missingModules.add(name);
+    if (process.env.DISCOVER) return autoStub(name);
+    return null;
+  };
+
+  const context = vm.createContext({
+    console: {
+      log: () => undefined,
+      info: () => undefined,
+      debug: () => undefined,
+      warn: () => undefined,
+      error: (...args: unknown[]) => errors.push(args.map(String).join(' ')),
+    },
+    setTimeout: schedule(false),
+    setInterval: schedule(true),
+    clearTimeout: clear,
+    clearInterval: clear,
+    setImmediate: (handler: () => void) => schedule(false)(handler, 0),
+    requestAnimationFrame: (handler: (time: number) => void) =>
+      schedule(false)(() => handler(performance.now()), 16),
+    cancelAnimationFrame: clear,
+    queueMicrotask,
+    // Hermes has these two of the web's globals built in.
+    atob,
+    btoa,
+    nativePerformanceNow: () => performance.now(),
+    nativeLoggingHook: (message: string, level: number) => {
+      if (level >= 3) errors.push(message);
+    },
+    RN$Bridgeless: true,
+    __turboModuleProxy: lookUp,
+    nativeModuleProxy: new Proxy({}, { get: (_target, name) => lookUp(String(name)) }),
+    RN$registerCallableModule: (name: string, factory: () => CallableModule) =>
+      void callable.set(name, factory),
+    nativeFabricUIManager: uiManager,
+    // Every native view the bundle names exists here: the recording UI manager takes any.
+    __nativeComponentRegistry__hasComponent: () => true,
+    expo,
+  });
+  // The engine's own objects come from the context, as they would from Hermes.
+  vm.runInContext('globalThis.global = globalThis; globalThis.window = globalThis;', context);
+  hermesIntl(context);
+
+  return {
+    runBundle(code, filename) {
+      vm.runInContext(code, context, { filename });
+    },
+    runApplication(appKey, initialProps) {
+      const rootTag = 1;
+      const registry = callable.get('AppRegistry')?.();
+      if (registry === undefined) throw new Error('the bundle registered no AppRegistry module');
+      registry.runApplication?.(appKey, { rootTag, initialProps, fabric: true });
+      return rootTag;
+    },
+    viewsOf,
+    missingModules,
+    errors,
+    settle: (milliseconds = 0) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
+    stop() {
+      timers.forEach(clear);
+    },
+  };
+}
