@@ -1,3 +1,5 @@
+import type { HostOptions, HostResponse } from './modules';
+
 // The `expo` global that Expo's native runtime installs: the base classes of Expo modules and the
 // native modules the app's Expo libraries look up.
 
@@ -30,10 +32,78 @@ class SharedRef extends SharedObject {}
 
 export interface ExpoOptions {
   platform: 'android' | 'ios';
+  fetch: HostOptions['fetch'];
   /** The public app config the build embeds (`expo config --type public`). */
   appConfig: Record<string, unknown>;
   /** The phone's preferred language, e.g. "en-IE". */
   languageTag: string;
+}
+
+const RESPONSE = Symbol('response');
+
+/** The answer behind Expo's fetch Response, which extends this class. */
+class NativeResponse extends SharedObject {
+  [RESPONSE]: (HostResponse & { url: string; used: boolean }) | undefined;
+  private get answer() {
+    const answer = this[RESPONSE];
+    if (answer === undefined) throw new Error('the response has not arrived');
+    return answer;
+  }
+  get bodyUsed() {
+    return this[RESPONSE]?.used ?? false;
+  }
+  get _rawHeaders(): [string, string][] {
+    return Object.entries(this.answer.headers);
+  }
+  get status() {
+    return this.answer.status;
+  }
+  get statusText() {
+    return '';
+  }
+  get url() {
+    return this.answer.url;
+  }
+  get redirected() {
+    return false;
+  }
+  text() {
+    this.answer.used = true;
+    return Promise.resolve(this.answer.body);
+  }
+  arrayBuffer() {
+    const bytes = new TextEncoder().encode(this.answer.body);
+    this.answer.used = true;
+    return Promise.resolve(bytes.buffer);
+  }
+  startStreaming() {
+    return this.text().then((text) => new TextEncoder().encode(text));
+  }
+  cancelStreaming() {}
+}
+
+function fetchModule(fetch: HostOptions['fetch']) {
+  class NativeRequest extends SharedObject {
+    constructor(private response: NativeResponse) {
+      super();
+    }
+    async start(
+      url: string,
+      init: { method?: string; headers?: [string, string][] },
+      body: Uint8Array | null,
+    ) {
+      const answer = await fetch({
+        method: init.method ?? 'GET',
+        url,
+        headers: Object.fromEntries(init.headers ?? []),
+        body: body === null ? undefined : new TextDecoder().decode(body),
+      });
+      this.response[RESPONSE] = { ...answer, url, used: false };
+      return this.response;
+    }
+    cancel() {}
+  }
+  return nativeModule({ NativeRequest, NativeResponse });
 }
 
 /** A native module object as Expo's runtime makes one: an event emitter with the module's members. */
@@ -42,7 +112,7 @@ function nativeModule(members: object): NativeModule {
 }
 
 export function createExpoGlobal(
-  { platform, appConfig, languageTag }: ExpoOptions,
+  { platform, appConfig, languageTag, fetch }: ExpoOptions,
   missing: Set<string>,
 ) {
   const [languageCode = 'en', regionCode = null] = languageTag.split('-');
@@ -70,7 +140,8 @@ export function createExpoGlobal(
       checkAutomatically: 'ON_LOAD',
       launchDuration: 1,
       localAssets: {},
-      checkForUpdateAsync: () => Promise.resolve({ isAvailable: false, isRollBackToEmbedded: false }),
+      checkForUpdateAsync: () =>
+        Promise.resolve({ isAvailable: false, isRollBackToEmbedded: false }),
       fetchUpdateAsync: () => Promise.resolve({ isNew: false, isRollBackToEmbedded: false }),
       reload: () => Promise.resolve(),
       getExtraParamsAsync: () => Promise.resolve({}),
@@ -78,6 +149,8 @@ export function createExpoGlobal(
       readLogEntriesAsync: () => Promise.resolve([]),
       clearLogEntriesAsync: () => Promise.resolve(),
     }),
+    // Expo's fetch, which the app's requests go through.
+    ExpoFetchModule: fetchModule(fetch),
     ExpoAsset: nativeModule({ downloadAsync: (url: string) => Promise.resolve(url) }),
     ExpoFontLoader: nativeModule({
       customNativeFonts: [],
@@ -92,6 +165,24 @@ export function createExpoGlobal(
       internalPreventAutoHideAsync: () => Promise.resolve(true),
       internalMaybeHideAsync: () => Promise.resolve(true),
     }),
+    ExpoImage: nativeModule({
+      prefetch: () => Promise.resolve(true),
+      clearMemoryCache: () => Promise.resolve(true),
+      clearDiskCache: () => Promise.resolve(true),
+      getCachePathAsync: () => Promise.resolve(null),
+      generateBlurhashAsync: () => Promise.resolve(null),
+      loadAsync: () => Promise.resolve(null),
+      Image: class {},
+    }),
+    // The calendar is used only when the client adds a booking to it.
+    // Its classes are extended by the library at load, as shared objects.
+    CalendarNext: nativeModule({
+      ExpoCalendar: class extends SharedObject {},
+      ExpoCalendarEvent: class extends SharedObject {},
+      ExpoCalendarAttendee: class extends SharedObject {},
+      ExpoCalendarReminder: class extends SharedObject {},
+    }),
+    ExpoCalendar: nativeModule({}),
     ExpoLocalization: nativeModule({
       getLocales: () => [
         {

@@ -9,24 +9,59 @@ export interface HostView {
 }
 
 type Callback = (...values: number[]) => void;
+type EventHandler = (instanceHandle: unknown, topLevelType: string, payload: object) => void;
 
-export function createRecordingUIManager() {
+/** Events a native view sends once it is on screen, as the views the app uses do. */
+const MOUNT_EVENTS: Record<string, { type: string; payload: object }> = {
+  // The safe-area provider draws its content only once it knows the insets.
+  RNCSafeAreaProvider: {
+    type: 'topInsetsChange',
+    payload: {
+      insets: { top: 47, right: 0, bottom: 34, left: 0 },
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+    },
+  },
+};
+
+const HANDLE = Symbol('instanceHandle');
+
+export function createRecordingUIManager(later: (handler: () => void) => void) {
   const roots = new Map<number, HostView[]>();
-  const copy = (node: HostView, props?: object, children?: HostView[]): HostView => ({
-    tag: node.tag,
-    viewName: node.viewName,
-    props: props === undefined ? node.props : { ...node.props, ...props },
-    children: children ?? [...node.children],
-  });
+  let dispatch: EventHandler | undefined;
+  const mounted = new Set<number>();
+  const sendMountEvents = (views: HostView[]) => {
+    for (const view of views) {
+      const event = MOUNT_EVENTS[view.viewName];
+      if (event !== undefined && !mounted.has(view.tag)) {
+        mounted.add(view.tag);
+        const handle = (view as HostView & { [HANDLE]?: unknown })[HANDLE];
+        later(() => dispatch?.(handle, event.type, event.payload));
+      }
+      sendMountEvents(view.children);
+    }
+  };
+  const withHandle = (view: HostView, handle: unknown): HostView =>
+    Object.defineProperty(view, HANDLE, { value: handle, enumerable: false });
+  const copy = (node: HostView, props?: object, children?: HostView[]): HostView =>
+    withHandle(
+      {
+        tag: node.tag,
+        viewName: node.viewName,
+        props: props === undefined ? node.props : { ...node.props, ...props },
+        children: children ?? [...node.children],
+      },
+      (node as HostView & { [HANDLE]?: unknown })[HANDLE],
+    );
   const zeroLayout = (callback: Callback) => callback(0, 0, 390, 844, 0, 0);
 
   const uiManager = {
-    createNode: (tag: number, viewName: string, _rootTag: number, props: object): HostView => ({
-      tag,
-      viewName,
-      props: { ...props },
-      children: [],
-    }),
+    createNode: (
+      tag: number,
+      viewName: string,
+      _rootTag: number,
+      props: object,
+      instanceHandle: unknown,
+    ): HostView => withHandle({ tag, viewName, props: { ...props }, children: [] }, instanceHandle),
     cloneNode: (node: HostView) => copy(node),
     cloneNodeWithNewChildren: (node: HostView) => copy(node, undefined, []),
     cloneNodeWithNewProps: (node: HostView, props: object) => copy(node, props),
@@ -34,8 +69,13 @@ export function createRecordingUIManager() {
     createChildSet: (): HostView[] => [],
     appendChild: (parent: HostView, child: HostView) => void parent.children.push(child),
     appendChildToSet: (set: HostView[], child: HostView) => void set.push(child),
-    completeRoot: (rootTag: number, set: HostView[]) => void roots.set(rootTag, set),
-    registerEventHandler: () => undefined,
+    completeRoot: (rootTag: number, set: HostView[]) => {
+      roots.set(rootTag, set);
+      sendMountEvents(set);
+    },
+    registerEventHandler: (handler: EventHandler) => {
+      dispatch = handler;
+    },
     measure: (_node: HostView, callback: Callback) => zeroLayout(callback),
     measureInWindow: (_node: HostView, callback: Callback) => callback(0, 0, 390, 844),
     measureLayout: (_node: HostView, _relative: HostView, _fail: Callback, done: Callback) =>

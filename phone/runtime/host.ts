@@ -9,50 +9,58 @@ import { createRecordingUIManager } from './fabric';
 import { hermesIntl } from './intl';
 import { createNativeModules, type HostOptions } from './modules';
 
-export type { HostOptions } from './modules';
+export type { HostOptions, HostRequest, HostResponse } from './modules';
 
 type CallableModule = Record<string, (...args: unknown[]) => unknown>;
+
+export interface AppRegistry {
+  runApplication(
+    appKey: string,
+    parameters: { rootTag: number; initialProps: Record<string, unknown>; fabric?: boolean },
+  ): void;
+}
 
 export interface PhoneHost {
   /** Runs the bundle's code: its modules are defined and the entry module (index.ts) runs. */
   runBundle(code: string, filename: string): void;
-  /** Starts a registered root as the native host does at launch. */
-  runApplication(appKey: string, initialProps: Record<string, unknown>): number;
+  /** The AppRegistry the bundle registered with the host, through which the host starts a root. */
+  appRegistry(): AppRegistry;
   viewsOf: ReturnType<typeof createRecordingUIManager>['viewsOf'];
   /** Native modules the bundle asked for that this host does not provide. */
   missingModules: Set<string>;
-  /** Errors the bundle reported (console.error, the exception manager, unhandled rejections). */
+  /** Exceptions the bundle reported to the native side (uncaught errors, render failures). */
   errors: string[];
+  /** What the bundle logged as errors without failing (console.error). */
+  consoleErrors: string[];
   /** Lets pending JavaScript work (timers, promises, network answers) run. */
   settle(milliseconds?: number): Promise<void>;
   /** Ends the host's pending work. */
   stop(): void;
 }
 
-function autoStub(name: string): unknown {
-  return new Proxy({}, { get: (_t, prop) => { if (typeof prop !== 'string') return undefined; if (prop === 'getConstants') return () => ({}); console.log('CALL?', name, prop); return (...a: unknown[]) => { console.log('CALLED', name, prop, JSON.stringify(a).slice(0,200)); return undefined; }; } });
-}
-
 export function createPhoneHost(options: HostOptions): PhoneHost {
   const errors: string[] = [];
+  const consoleErrors: string[] = [];
   const missingModules = new Set<string>();
   const callable = new Map<string, () => CallableModule>();
   const timers = new Set<NodeJS.Timeout>();
-  const { uiManager, viewsOf } = createRecordingUIManager();
 
-  const schedule = (repeat: boolean) => (handler: () => void, delay?: number, ...args: unknown[]) => {
-    const timer = (repeat ? setInterval : setTimeout)(() => {
-      if (!repeat) timers.delete(timer);
-      handler(...args);
-    }, delay);
-    timers.add(timer);
-    return timer;
-  };
+  const schedule =
+    (repeat: boolean) =>
+    (handler: (...args: unknown[]) => void, delay?: number, ...args: unknown[]) => {
+      const timer = (repeat ? setInterval : setTimeout)(() => {
+        if (!repeat) timers.delete(timer);
+        handler(...args);
+      }, delay);
+      timers.add(timer);
+      return timer;
+    };
   const clear = (timer: NodeJS.Timeout) => {
     timers.delete(timer);
     clearTimeout(timer);
   };
 
+  const { uiManager, viewsOf } = createRecordingUIManager((handler) => schedule(false)(handler, 0));
   const emitDeviceEvent = (name: string, ...args: unknown[]) => {
     const emitter = callable.get('RCTDeviceEventEmitter')?.();
     emitter?.emit?.(name, ...args);
@@ -60,6 +68,7 @@ export function createPhoneHost(options: HostOptions): PhoneHost {
   const { modules } = createNativeModules(options, {
     emitDeviceEvent,
     errors,
+    consoleErrors,
     later: (handler, milliseconds) => schedule(false)(handler, milliseconds),
     cancel: (timer) => clear(timer as NodeJS.Timeout),
   });
@@ -73,7 +82,7 @@ export function createPhoneHost(options: HostOptions): PhoneHost {
         if (typeof member === 'string' && !(member in target) && member !== 'then') {
           missingModules.add(`${name}.${member}`);
         }
-        return Reflect.get(target, member, receiver);
+        return Reflect.get(target, member, receiver) as unknown;
       },
     });
   const lookUp = (name: string): unknown => {
@@ -82,7 +91,6 @@ export function createPhoneHost(options: HostOptions): PhoneHost {
       return recorded.get(name);
     }
     missingModules.add(name);
-    if (process.env.DISCOVER) return autoStub(name);
     return null;
   };
 
@@ -92,7 +100,7 @@ export function createPhoneHost(options: HostOptions): PhoneHost {
       info: () => undefined,
       debug: () => undefined,
       warn: () => undefined,
-      error: (...args: unknown[]) => errors.push(args.map(String).join(' ')),
+      error: (...args: unknown[]) => consoleErrors.push(args.map(String).join(' ')),
     },
     setTimeout: schedule(false),
     setInterval: schedule(true),
@@ -108,7 +116,7 @@ export function createPhoneHost(options: HostOptions): PhoneHost {
     btoa,
     nativePerformanceNow: () => performance.now(),
     nativeLoggingHook: (message: string, level: number) => {
-      if (level >= 3) errors.push(message);
+      if (level >= 3) consoleErrors.push(message);
     },
     RN$Bridgeless: true,
     __turboModuleProxy: lookUp,
@@ -128,16 +136,15 @@ export function createPhoneHost(options: HostOptions): PhoneHost {
     runBundle(code, filename) {
       vm.runInContext(code, context, { filename });
     },
-    runApplication(appKey, initialProps) {
-      const rootTag = 1;
+    appRegistry() {
       const registry = callable.get('AppRegistry')?.();
       if (registry === undefined) throw new Error('the bundle registered no AppRegistry module');
-      registry.runApplication?.(appKey, { rootTag, initialProps, fabric: true });
-      return rootTag;
+      return registry as unknown as AppRegistry;
     },
     viewsOf,
     missingModules,
     errors,
+    consoleErrors,
     settle: (milliseconds = 0) => new Promise((resolve) => setTimeout(resolve, milliseconds)),
     stop() {
       timers.forEach(clear);

@@ -28,6 +28,7 @@ export interface HostResponse {
 interface Wiring {
   emitDeviceEvent: (name: string, ...args: unknown[]) => void;
   errors: string[];
+  consoleErrors: string[];
   /** The host's timer, which the host clears when it stops. */
   later: (handler: () => void, milliseconds: number) => unknown;
   cancel: (timer: unknown) => void;
@@ -72,7 +73,11 @@ export function createNativeModules({ platform, fetch }: HostOptions, wiring: Wi
           requestId: number,
           headers: [string, string][],
           data: { string?: string },
-        ) => sendRequest({ method, url, headers: Object.fromEntries(headers), body: bodyText(data) }, requestId),
+        ) =>
+          sendRequest(
+            { method, url, headers: Object.fromEntries(headers), body: bodyText(data) },
+            requestId,
+          ),
         abortRequest: () => undefined,
         clearCookies: (callback: (done: boolean) => void) => callback(true),
         addListener: () => undefined,
@@ -80,13 +85,23 @@ export function createNativeModules({ platform, fetch }: HostOptions, wiring: Wi
       }
     : {
         sendRequest: (
-          query: { method: string; url: string; headers: Record<string, string>; data?: { string?: string } },
+          query: {
+            method: string;
+            url: string;
+            headers: Record<string, string>;
+            data?: { string?: string };
+          },
           callback: (requestId: number) => void,
         ) => {
           const requestId = nextRequest++;
           callback(requestId);
           sendRequest(
-            { method: query.method, url: query.url, headers: query.headers, body: bodyText(query.data) },
+            {
+              method: query.method,
+              url: query.url,
+              headers: query.headers,
+              body: bodyText(query.data),
+            },
             requestId,
           );
         },
@@ -99,31 +114,91 @@ export function createNativeModules({ platform, fetch }: HostOptions, wiring: Wi
   const eventModule = { addListener: () => undefined, removeListeners: () => undefined };
 
   const modules: Record<string, unknown> = {
+    // iOS's user defaults, which React Native's Settings reads (the app's former settings).
+    SettingsManager: withConstants(
+      { settings: {} },
+      { setValues: () => undefined, deleteValues: () => undefined },
+    ),
     // Modules the bundle requires at load and uses only on a user's action.
-    ImageLoader: { getSize: () => Promise.resolve([1, 1]), prefetchImage: () => Promise.resolve(true) },
+    ImageLoader: {
+      getSize: () => Promise.resolve([1, 1]),
+      prefetchImage: () => Promise.resolve(true),
+    },
     SoundManager: { playTouchSound: () => undefined },
     Clipboard: { getString: () => Promise.resolve(''), setString: () => undefined },
     Vibration: { vibrate: () => undefined, cancel: () => undefined },
-    ToastAndroid: withConstants({ SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 }, { show: () => undefined }),
-    DialogManagerAndroid: withConstants({ buttonClicked: 'buttonClicked', dismissed: 'dismissed', buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 }, { showAlert: () => undefined }),
+    ToastAndroid: withConstants(
+      { SHORT: 0, LONG: 1, TOP: 0, BOTTOM: 1, CENTER: 2 },
+      { show: () => undefined },
+    ),
+    DialogManagerAndroid: withConstants(
+      {
+        buttonClicked: 'buttonClicked',
+        dismissed: 'dismissed',
+        buttonPositive: -1,
+        buttonNegative: -2,
+        buttonNeutral: -3,
+      },
+      { showAlert: () => undefined },
+    ),
     AlertManager: { alertWithArgs: () => undefined },
     KeyboardObserver: { addListener: () => undefined, removeListeners: () => undefined },
-    AccessibilityInfo: { isReduceMotionEnabled: (done: (value: boolean) => void) => done(false), isTouchExplorationEnabled: (done: (value: boolean) => void) => done(false), isAccessibilityServiceEnabled: (done: (value: boolean) => void) => done(false), isHighTextContrastEnabled: (done: (value: boolean) => void) => done(false), isGrayscaleEnabled: (done: (value: boolean) => void) => done(false), isInvertColorsEnabled: (done: (value: boolean) => void) => done(false), announceForAccessibility: () => undefined, getRecommendedTimeoutMillis: (_ms: number, done: (value: number) => void) => done(_ms) },
-    AccessibilityManager: { getCurrentReduceMotionState: (done: (value: boolean) => void) => done(false), getCurrentBoldTextState: (done: (value: boolean) => void) => done(false), getCurrentGrayscaleState: (done: (value: boolean) => void) => done(false), getCurrentInvertColorsState: (done: (value: boolean) => void) => done(false), getCurrentReduceTransparencyState: (done: (value: boolean) => void) => done(false), getCurrentVoiceOverState: (done: (value: boolean) => void) => done(false), getCurrentDarkerSystemColorsState: (done: (value: boolean) => void) => done(false), getCurrentPrefersCrossFadeTransitionsState: (done: (value: boolean) => void) => done(false), setAccessibilityFocus: () => undefined, announceForAccessibility: () => undefined },
+    AccessibilityInfo: {
+      isReduceMotionEnabled: (done: (value: boolean) => void) => done(false),
+      isTouchExplorationEnabled: (done: (value: boolean) => void) => done(false),
+      isAccessibilityServiceEnabled: (done: (value: boolean) => void) => done(false),
+      isHighTextContrastEnabled: (done: (value: boolean) => void) => done(false),
+      isGrayscaleEnabled: (done: (value: boolean) => void) => done(false),
+      isInvertColorsEnabled: (done: (value: boolean) => void) => done(false),
+      announceForAccessibility: () => undefined,
+      getRecommendedTimeoutMillis: (_ms: number, done: (value: number) => void) => done(_ms),
+    },
+    AccessibilityManager: {
+      getCurrentReduceMotionState: (done: (value: boolean) => void) => done(false),
+      getCurrentBoldTextState: (done: (value: boolean) => void) => done(false),
+      getCurrentGrayscaleState: (done: (value: boolean) => void) => done(false),
+      getCurrentInvertColorsState: (done: (value: boolean) => void) => done(false),
+      getCurrentReduceTransparencyState: (done: (value: boolean) => void) => done(false),
+      getCurrentVoiceOverState: (done: (value: boolean) => void) => done(false),
+      getCurrentDarkerSystemColorsState: (done: (value: boolean) => void) => done(false),
+      getCurrentPrefersCrossFadeTransitionsState: (done: (value: boolean) => void) => done(false),
+      setAccessibilityFocus: () => undefined,
+      announceForAccessibility: () => undefined,
+    },
     DeviceEventManager: { invokeDefaultBackPressHandler: () => undefined },
-    WebSocketModule: { connect: () => undefined, send: () => undefined, close: () => undefined, addListener: () => undefined, removeListeners: () => undefined },
-    RNCWebViewModule: { isFileUploadSupported: () => Promise.resolve(false), shouldStartLoadWithLockIdentifier: () => undefined },
-    StripeSdk: { getConstants: () => ({ API_VERSIONS: { CORE: '', ISSUING: '' } }), initialise: () => Promise.resolve(), addListener: () => undefined, removeListeners: () => undefined },
+    WebSocketModule: {
+      connect: () => undefined,
+      send: () => undefined,
+      close: () => undefined,
+      addListener: () => undefined,
+      removeListeners: () => undefined,
+    },
+    RNCWebViewModule: {
+      isFileUploadSupported: () => Promise.resolve(false),
+      shouldStartLoadWithLockIdentifier: () => undefined,
+    },
+    StripeSdk: {
+      getConstants: () => ({ API_VERSIONS: { CORE: '', ISSUING: '' } }),
+      initialise: () => Promise.resolve(),
+      addListener: () => undefined,
+      removeListeners: () => undefined,
+    },
     // The host keeps every feature flag at its default: undefined makes React Native use its own.
-    NativeReactNativeFeatureFlagsCxx: new Proxy({}, { has: () => true, get: () => () => undefined }),
-    BlobModule: withConstants({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }, {
-      createFromParts: () => undefined,
-      release: () => undefined,
-      addNetworkingHandler: () => undefined,
-      addWebSocketHandler: () => undefined,
-      removeWebSocketHandler: () => undefined,
-      sendOverSocket: () => undefined,
-    }),
+    NativeReactNativeFeatureFlagsCxx: new Proxy(
+      {},
+      { has: () => true, get: () => () => undefined },
+    ),
+    BlobModule: withConstants(
+      { BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null },
+      {
+        createFromParts: () => undefined,
+        release: () => undefined,
+        addNetworkingHandler: () => undefined,
+        addWebSocketHandler: () => undefined,
+        removeWebSocketHandler: () => undefined,
+        sendOverSocket: () => undefined,
+      },
+    ),
     FileReaderModule: {
       readAsText: () => Promise.resolve(''),
       readAsDataURL: () => Promise.resolve(''),
@@ -136,6 +211,40 @@ export function createNativeModules({ platform, fetch }: HostOptions, wiring: Wi
         },
       },
       {},
+    ),
+    // The document of each root: the host hands back a handle to its root node.
+    NativeDOMCxx: {
+      linkRootNode: (rootTag: number) => ({ rootTag }),
+      getParentNode: () => null,
+      getChildNodes: () => [],
+      isConnected: () => true,
+      getBoundingClientRect: () => [0, 0, WINDOW.width, WINDOW.height],
+      measure: (_node: unknown, done: (...layout: number[]) => void) =>
+        done(0, 0, WINDOW.width, WINDOW.height, 0, 0),
+      measureInWindow: (_node: unknown, done: (...layout: number[]) => void) =>
+        done(0, 0, WINDOW.width, WINDOW.height),
+      measureLayout: (
+        _node: unknown,
+        _to: unknown,
+        _fail: unknown,
+        done: (...layout: number[]) => void,
+      ) => done(0, 0, WINDOW.width, WINDOW.height),
+    },
+    // Animations driven natively end at once; every other operation only builds the native graph.
+    NativeAnimatedModule: new Proxy<Record<string, unknown>>(
+      {
+        startAnimatingNode: (
+          _id: number,
+          _node: number,
+          _config: object,
+          done?: (result: object) => void,
+        ) => wiring.later(() => done?.({ finished: true }), 0),
+        getValue: (_node: number, done: (value: number) => void) => done(0),
+      },
+      {
+        has: () => true,
+        get: (target, name: string): unknown => target[name] ?? (() => undefined),
+      },
     ),
     NativeMicrotasksCxx: { queueMicrotask: (callback: () => void) => queueMicrotask(callback) },
     NativeIdleCallbacksCxx: {
@@ -181,29 +290,44 @@ export function createNativeModules({ platform, fetch }: HostOptions, wiring: Wi
     ),
     SourceCode: withConstants({ scriptURL: 'file:///stand-in/index.bundle' }, {}),
     ExceptionsManager: {
-      reportException: (data: { message: string }) => wiring.errors.push(data.message),
+      // console.error reaches the host here too, as a soft exception: kept apart from failures.
+      reportException: (data: { message: string; name?: string; isFatal?: boolean }) =>
+        (data.isFatal !== true && data.message.startsWith('console.error')
+          ? wiring.consoleErrors
+          : wiring.errors
+        ).push(data.message),
       updateExceptionMessage: () => undefined,
       dismissRedbox: () => undefined,
     },
     Networking: networking,
-    AppState: withConstants({ initialAppState: 'active' }, {
-      getCurrentAppState: (done: (state: { app_state: string }) => void) =>
-        done({ app_state: 'active' }),
-      ...eventModule,
-    }),
+    AppState: withConstants(
+      { initialAppState: 'active' },
+      {
+        getCurrentAppState: (done: (state: { app_state: string }) => void) =>
+          done({ app_state: 'active' }),
+        ...eventModule,
+      },
+    ),
     Appearance: { getColorScheme: () => 'light', setColorScheme: () => undefined, ...eventModule },
-    StatusBarManager: withConstants({ HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0 }, {
-      setStyle: () => undefined,
-      setHidden: () => undefined,
-      setColor: () => undefined,
-      setTranslucent: () => undefined,
-      setNetworkActivityIndicatorVisible: () => undefined,
-      getHeight: (done: (value: { height: number }) => void) => done({ height: 47 }),
-      ...eventModule,
-    }),
+    StatusBarManager: withConstants(
+      { HEIGHT: 47, DEFAULT_BACKGROUND_COLOR: 0 },
+      {
+        setStyle: () => undefined,
+        setHidden: () => undefined,
+        setColor: () => undefined,
+        setTranslucent: () => undefined,
+        setNetworkActivityIndicatorVisible: () => undefined,
+        getHeight: (done: (value: { height: number }) => void) => done({ height: 47 }),
+        ...eventModule,
+      },
+    ),
     I18nManager: withConstants(
       { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_GB' },
-      { allowRTL: () => undefined, forceRTL: () => undefined, swapLeftAndRightInRTL: () => undefined },
+      {
+        allowRTL: () => undefined,
+        forceRTL: () => undefined,
+        swapLeftAndRightInRTL: () => undefined,
+      },
     ),
     LinkingManager: {
       getInitialURL: () => Promise.resolve(null),
@@ -219,7 +343,10 @@ export function createNativeModules({ platform, fetch }: HostOptions, wiring: Wi
     // In-memory AsyncStorage, with the methods of @react-native-async-storage's native module.
     RNCAsyncStorage: {
       multiGet: (keys: string[], done: (errors: null, pairs: [string, string | null][]) => void) =>
-        done(null, keys.map((key) => [key, storage.get(key) ?? null])),
+        done(
+          null,
+          keys.map((key) => [key, storage.get(key) ?? null]),
+        ),
       multiSet: (pairs: [string, string][], done: (errors: null) => void) => {
         pairs.forEach(([key, value]) => storage.set(key, value));
         done(null);
@@ -230,7 +357,10 @@ export function createNativeModules({ platform, fetch }: HostOptions, wiring: Wi
       },
       multiMerge: (pairs: [string, string][], done: (errors: null) => void) => {
         for (const [key, value] of pairs) {
-          const merged = { ...JSON.parse(storage.get(key) ?? '{}'), ...JSON.parse(value) };
+          const merged: object = {
+            ...(JSON.parse(storage.get(key) ?? '{}') as object),
+            ...(JSON.parse(value) as object),
+          };
           storage.set(key, JSON.stringify(merged));
         }
         done(null);
@@ -242,28 +372,35 @@ export function createNativeModules({ platform, fetch }: HostOptions, wiring: Wi
       },
     },
     // In-memory keychain, with the promise methods of react-native-keychain's native module.
-    RNKeychainManager: withConstants({}, {
-      setGenericPasswordForOptions: (
-        options: { service?: string } | null,
-        username: string,
-        password: string,
-      ) => {
-        keychain.set(options?.service ?? '', { username, password });
-        return Promise.resolve({ service: options?.service ?? '', storage: 'stand-in' });
+    RNKeychainManager: withConstants(
+      {},
+      {
+        setGenericPasswordForOptions: (
+          options: { service?: string } | null,
+          username: string,
+          password: string,
+        ) => {
+          keychain.set(options?.service ?? '', { username, password });
+          return Promise.resolve({ service: options?.service ?? '', storage: 'stand-in' });
+        },
+        getGenericPasswordForOptions: (options: { service?: string } | null) => {
+          const entry = keychain.get(options?.service ?? '');
+          return Promise.resolve(
+            entry === undefined
+              ? false
+              : { ...entry, service: options?.service ?? '', storage: 'stand-in' },
+          );
+        },
+        resetGenericPasswordForOptions: (options: { service?: string } | null) =>
+          Promise.resolve(keychain.delete(options?.service ?? '')),
+        hasGenericPasswordForOptions: (options: { service?: string } | null) =>
+          Promise.resolve(keychain.has(options?.service ?? '')),
+        getSupportedBiometryType: () => Promise.resolve(null),
+        getSecurityLevel: () => Promise.resolve(null),
       },
-      getGenericPasswordForOptions: (options: { service?: string } | null) => {
-        const entry = keychain.get(options?.service ?? '');
-        return Promise.resolve(
-          entry === undefined ? false : { ...entry, service: options?.service ?? '', storage: 'stand-in' },
-        );
-      },
-      resetGenericPasswordForOptions: (options: { service?: string } | null) =>
-        Promise.resolve(keychain.delete(options?.service ?? '')),
-      hasGenericPasswordForOptions: (options: { service?: string } | null) =>
-        Promise.resolve(keychain.has(options?.service ?? '')),
-      getSupportedBiometryType: () => Promise.resolve(null),
-      getSecurityLevel: () => Promise.resolve(null),
-    }),
+    ),
   };
+  // iOS names the animation module apart.
+  modules.NativeAnimatedTurboModule = modules.NativeAnimatedModule;
   return { modules, storage, keychain };
 }
