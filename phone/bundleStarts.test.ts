@@ -53,6 +53,31 @@ async function waitFor(condition: () => boolean, settle: () => Promise<void>) {
   for (let turn = 0; turn < 6000 && !condition(); turn++) await settle();
 }
 
+// What the app's dates and texts need of Intl, asked inside the bundle's realm after it started:
+// the engine there is Hermes-like, so these answers come from the bundle's polyfills and data.
+const INTL_PROBES = `(() => {
+  const at = new Date(Date.UTC(2026, 8, 1, 9, 30));
+  // Newer locale data puts a narrow no-break space before "pm": spaces are compared as spaces.
+  const format = (locale, options) =>
+    new Intl.DateTimeFormat(locale, options).format(at).replace(/\\s/g, ' ');
+  let unknownZone;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: 'Mars/Olympus_Mons' });
+    unknownZone = 'accepted';
+  } catch (error) {
+    unknownZone = error.name;
+  }
+  return {
+    polyfilled: Intl.DateTimeFormat.polyfilled === true,
+    dublin: format('en-GB', { timeZone: 'Europe/Dublin', day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }),
+    helsinki: format('fi', { timeZone: 'Europe/Helsinki', day: 'numeric', month: 'long', hour: 'numeric', minute: '2-digit' }),
+    sydney: format('en-AU', { timeZone: 'Australia/Sydney', hour: 'numeric', minute: '2-digit' }),
+    unknownZone,
+    plural: new Intl.PluralRules('fi').select(1),
+    number: new Intl.NumberFormat('de').format(1234.5),
+  };
+})()`;
+
 describe.each<PhonePlatform>(['android', 'ios'])('the %s bundle', (platform) => {
   it('starts "BrandedApp" with the host inputs and lists the branches', async () => {
     const { host, requests, close } = await startBundle(platform);
@@ -71,6 +96,16 @@ describe.each<PhonePlatform>(['android', 'ios'])('the %s bundle', (platform) => 
       expect({ shown: shown(), requests }).toEqual({
         shown: expect.arrayContaining(demoBranches),
         requests: expect.arrayContaining([`GET ${SANDBOX_ORIGIN}/api/businesses/demo-salon`]),
+      });
+      // Summer time in each zone, each locale's own words and forms; an unknown zone is refused.
+      expect(host.evaluate(INTL_PROBES)).toEqual({
+        polyfilled: true,
+        dublin: '1 Sept, 10:30',
+        helsinki: '1. syyskuuta klo 12.30',
+        sydney: '7:30 pm',
+        unknownZone: 'RangeError',
+        plural: 'one',
+        number: '1.234,5',
       });
     } finally {
       host.stop();

@@ -23,6 +23,8 @@ export interface AppRegistry {
 export interface PhoneHost {
   /** Runs the bundle's code: its modules are defined and the entry module (index.ts) runs. */
   runBundle(code: string, filename: string): void;
+  /** Evaluates an expression in the bundle's realm (after it ran: with its polyfills). */
+  evaluate(expression: string): unknown;
   /** The AppRegistry the bundle registered with the host, through which the host starts a root. */
   appRegistry(): AppRegistry;
   viewsOf: ReturnType<typeof createRecordingUIManager>['viewsOf'];
@@ -134,8 +136,14 @@ export function createPhoneHost(options: HostOptions): PhoneHost {
 
   return {
     runBundle(code, filename) {
-      vm.runInContext(code, context, { filename });
+      try {
+        vm.runInContext(code, context, { filename });
+      } catch (error) {
+        // The bundle's own stack points into minified code, which tells little: the message does.
+        throw new Error(`the bundle failed at start: ${String(error)}`);
+      }
     },
+    evaluate: (expression) => vm.runInContext(expression, context) as unknown,
     appRegistry() {
       const registry = callable.get('AppRegistry')?.();
       if (registry === undefined) throw new Error('the bundle registered no AppRegistry module');
