@@ -7,8 +7,13 @@ import type { Benchmark } from './run';
 
 async function bundleMegabytes(platform: PhonePlatform): Promise<number> {
   const bundle = await exportPhoneBundle(platform, { bytecode: true });
-  if (!bundle.endsWith('.hbc')) throw new Error(`the ${platform} bundle is not Hermes bytecode`);
-  return statSync(bundle).size / 1e6;
+  try {
+    if (!bundle.file.endsWith('.hbc'))
+      throw new Error(`the ${platform} bundle is not Hermes bytecode`);
+    return statSync(bundle.file).size / 1e6;
+  } finally {
+    bundle.remove();
+  }
 }
 
 export const benchmarks: Benchmark[] = (['android', 'ios'] as const).map((platform) => ({

@@ -1,7 +1,7 @@
 // Exports the phone JavaScript bundle the way a release build embeds it (`expo export`), into a
 // folder outside the project, and finds the bundle file it wrote.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -17,11 +17,18 @@ export interface ExportOptions {
   settings?: Record<string, string>;
 }
 
-/** Exports one platform's bundle and returns the bundle file's path. */
+export interface PhoneBundle {
+  /** The bundle file. */
+  file: string;
+  /** Removes the export. */
+  remove(): void;
+}
+
+/** Exports one platform's bundle into a temporary folder. */
 export async function exportPhoneBundle(
   platform: PhonePlatform,
   { bytecode, settings = {} }: ExportOptions,
-): Promise<string> {
+): Promise<PhoneBundle> {
   const outputDir = mkdtempSync(path.join(tmpdir(), `phone-${platform}-`));
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir];
   if (!bytecode) args.push('--no-bytecode');
@@ -30,10 +37,14 @@ export async function exportPhoneBundle(
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
+  const remove = () => rmSync(outputDir, { recursive: true, force: true });
   const bundleDir = path.join(outputDir, '_expo', 'static', 'js', platform);
   const bundle = readdirSync(bundleDir).find((file) => /\.(hbc|js)$/.test(file));
-  if (bundle === undefined) throw new Error(`expo export wrote no ${platform} bundle`);
-  return path.join(bundleDir, bundle);
+  if (bundle === undefined) {
+    remove();
+    throw new Error(`expo export wrote no ${platform} bundle`);
+  }
+  return { file: path.join(bundleDir, bundle), remove };
 }
 
 /** The public app config a native build embeds for expo-constants, for the given settings. */

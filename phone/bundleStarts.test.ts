@@ -44,8 +44,14 @@ async function startBundle(platform: PhonePlatform) {
     };
   };
   const host = createPhoneHost({ platform, appConfig, languageTag: 'en-IE', fetch });
-  host.runBundle(readFileSync(bundle, 'utf8'), bundle);
-  return { host, requests, close: () => sandbox.close() };
+  const run = () => {
+    try {
+      host.runBundle(readFileSync(bundle.file, 'utf8'), bundle.file);
+    } finally {
+      bundle.remove();
+    }
+  };
+  return { host, requests, run, close: () => sandbox.close() };
 }
 
 async function waitFor(condition: () => boolean, settle: () => Promise<void>) {
@@ -80,8 +86,9 @@ const INTL_PROBES = `(() => {
 
 describe.each<PhonePlatform>(['android', 'ios'])('the %s bundle', (platform) => {
   it('starts "BrandedApp" with the host inputs and lists the branches', async () => {
-    const { host, requests, close } = await startBundle(platform);
+    const { host, requests, run, close } = await startBundle(platform);
     try {
+      run();
       expect(host.errors).toEqual([]);
       // As the native host starts the root: its launch name and the build's host inputs.
       const rootTag = 11;

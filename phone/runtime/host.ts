@@ -140,7 +140,7 @@ export function createPhoneHost(options: HostOptions): PhoneHost {
         vm.runInContext(code, context, { filename });
       } catch (error) {
         // The bundle's own stack points into minified code, which tells little: the message does.
-        throw new Error(`the bundle failed at start: ${String(error)}`);
+        throw new Error(`the bundle failed at start: ${String(error)}`, { cause: error });
       }
     },
     evaluate: (expression) => vm.runInContext(expression, context) as unknown,
