@@ -78,6 +78,13 @@ const INTL_PROBES = `(() => {
     dublin: format('en-GB', { timeZone: 'Europe/Dublin', day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }),
     helsinki: format('fi', { timeZone: 'Europe/Helsinki', day: 'numeric', month: 'long', hour: 'numeric', minute: '2-digit' }),
     sydney: format('en-AU', { timeZone: 'Australia/Sydney', hour: 'numeric', minute: '2-digit' }),
+    // Zone names are not in the phone's data (the app shows none): a format asking for one leaves it out.
+    zoneName: format('en-GB', { timeZone: 'Europe/Dublin', hour: '2-digit', minute: '2-digit', timeZoneName: 'short' }),
+    // How the date library reads a zone's wall time (its offsets come from these parts).
+    wallTime: new Intl.DateTimeFormat('en-US', {
+      hour12: false, timeZone: 'America/New_York', era: 'short', year: 'numeric', month: '2-digit',
+      day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit',
+    }).formatToParts(at).filter((part) => part.type !== 'literal').map((part) => part.value).join(' '),
     unknownZone,
     plural: new Intl.PluralRules('fi').select(1),
     number: new Intl.NumberFormat('de').format(1234.5),
@@ -104,12 +111,15 @@ describe.each<PhonePlatform>(['android', 'ios'])('the %s bundle', (platform) => 
         shown: expect.arrayContaining(demoBranches),
         requests: expect.arrayContaining([`GET ${SANDBOX_ORIGIN}/api/businesses/demo-salon`]),
       });
-      // Summer time in each zone, each locale's own words and forms; an unknown zone is refused.
+      // Summer and winter time in each zone, each locale's own words and forms; an unknown zone is
+      // refused, so the app keeps its zone.
       expect(host.evaluate(INTL_PROBES)).toEqual({
         polyfilled: true,
         dublin: '1 Sept, 10:30',
         helsinki: '1. syyskuuta klo 12.30',
         sydney: '7:30 pm',
+        zoneName: '10:30',
+        wallTime: '09 01 2026 AD 05 30 00',
         unknownZone: 'RangeError',
         plural: 'one',
         number: '1.234,5',

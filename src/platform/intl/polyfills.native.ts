@@ -1,9 +1,10 @@
 // Hermes has only a part of Intl. Each polyfill below loads only when the engine lacks what it
 // provides, as the polyfill's own check finds (it looks at the locales the app uses too), and then
 // with the data of those locales only: the texts' languages, and the date locales. The date
-// polyfill brings every time zone (a branch may be anywhere), with the transitions since 2000
-// (timeZoneData.ts). Order matters: each builds on the ones before it. The requires stay static
-// so that the bundler includes the files; they run only when needed.
+// polyfill brings every time zone (a branch may be anywhere) with its transitions since 2000, and
+// no zone names, which the app never shows (intlData.ts; writeIntlData.ts writes the files).
+// Order matters: each builds on the ones before it. The requires stay static so that the bundler
+// includes the files; they run only when needed.
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded on condition, in order */
 import { shouldPolyfill as needsCanonicalLocales } from '@formatjs/intl-getcanonicallocales/should-polyfill.js';
 import { shouldPolyfill as needsDateTimeFormat } from '@formatjs/intl-datetimeformat/should-polyfill.js';
@@ -16,6 +17,13 @@ import timeZones from './timeZones.json';
 
 type LocaleData = Record<string, () => void>;
 
+interface PolyfilledDateTimeFormat {
+  __addLocaleData(data: unknown): void;
+  __addTZData(data: unknown): void;
+}
+const polyfilledDateTimeFormat = () => Intl.DateTimeFormat as unknown as PolyfilledDateTimeFormat;
+const addDateLocale = (data: unknown) => polyfilledDateTimeFormat().__addLocaleData(data);
+
 const pluralRulesData: LocaleData = {
   en: () => void require('@formatjs/intl-pluralrules/locale-data/en.js'),
   fi: () => void require('@formatjs/intl-pluralrules/locale-data/fi.js'),
@@ -26,13 +34,14 @@ const numberFormatData: LocaleData = {
   fi: () => void require('@formatjs/intl-numberformat/locale-data/fi.js'),
   de: () => void require('@formatjs/intl-numberformat/locale-data/de.js'),
 };
+// The date locales' data, without the time-zone names the app never shows (intlData.ts).
 const dateTimeFormatData: LocaleData = {
-  en: () => void require('@formatjs/intl-datetimeformat/locale-data/en.js'),
-  'en-GB': () => void require('@formatjs/intl-datetimeformat/locale-data/en-GB.js'),
-  'en-AU': () => void require('@formatjs/intl-datetimeformat/locale-data/en-AU.js'),
-  'en-IE': () => void require('@formatjs/intl-datetimeformat/locale-data/en-IE.js'),
-  fi: () => void require('@formatjs/intl-datetimeformat/locale-data/fi.js'),
-  de: () => void require('@formatjs/intl-datetimeformat/locale-data/de.js'),
+  en: () => addDateLocale(require('./dateLocales/en.json')),
+  'en-GB': () => addDateLocale(require('./dateLocales/en-GB.json')),
+  'en-AU': () => addDateLocale(require('./dateLocales/en-AU.json')),
+  'en-IE': () => addDateLocale(require('./dateLocales/en-IE.json')),
+  fi: () => addDateLocale(require('./dateLocales/fi.json')),
+  de: () => addDateLocale(require('./dateLocales/de.json')),
 };
 
 /**
@@ -74,5 +83,5 @@ if (
     dateTimeFormatData,
   )
 ) {
-  (Intl.DateTimeFormat as unknown as { __addTZData(data: unknown): void }).__addTZData(timeZones);
+  polyfilledDateTimeFormat().__addTZData(timeZones);
 }

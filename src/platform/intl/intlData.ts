@@ -36,3 +36,42 @@ export function trimTimeZoneData(
   });
   return { ...data, zones };
 }
+
+/** A date locale's data for the date formatting polyfill, as its locale-data files hand it over. */
+export interface DateLocaleData {
+  locale: string;
+  data: {
+    ca: string[];
+    formats: Record<string, Record<string, unknown>>;
+    calendarData?: Record<string, unknown>;
+    timeZoneName?: Record<string, unknown>;
+  } & Record<string, unknown>;
+}
+
+// A skeleton asking for a zone name: v, z, O, V or X (CLDR's zone fields).
+const ZONE_FIELD = /[vzOVX]/;
+
+/**
+ * A date locale's data without what the app never formats: time-zone names (UTC's excepted) and
+ * the patterns that show one, and the ISO-8601 calendar (dates use the Gregorian one). A format
+ * asking for a zone name then leaves the name out.
+ */
+export function trimDateLocaleData({ locale, data }: DateLocaleData): DateLocaleData {
+  const gregory = data.formats.gregory ?? {};
+  const calendarData = { ...data.calendarData };
+  delete calendarData.iso8601;
+  return {
+    locale,
+    data: {
+      ...data,
+      ca: data.ca.filter((calendar) => calendar !== 'iso8601'),
+      formats: {
+        gregory: Object.fromEntries(
+          Object.entries(gregory).filter(([skeleton]) => !ZONE_FIELD.test(skeleton)),
+        ),
+      },
+      calendarData,
+      timeZoneName: data.timeZoneName?.UTC === undefined ? {} : { UTC: data.timeZoneName.UTC },
+    },
+  };
+}

@@ -1,9 +1,14 @@
 // eslint-disable-next-line import-x/no-restricted-paths -- holds the polyfilled locales to the app's own
 import { supportedDateLocales, translations } from '../../i18n';
 import { dateLocales, textLocales } from './locales';
-import { trimTimeZoneData, ZONE_DATA_SINCE, type PackedTimeZoneData } from './timeZoneData';
+import {
+  trimDateLocaleData,
+  trimTimeZoneData,
+  ZONE_DATA_SINCE,
+  type PackedTimeZoneData,
+} from './intlData';
 import timeZones from './timeZones.json';
-import { packageTimeZoneData } from './writeTimeZones';
+import { packageDateLocaleData, packageTimeZoneData } from './writeIntlData';
 
 /** The offset index and abbreviation index in force in a zone at an instant (epoch seconds). */
 function inForce(data: PackedTimeZoneData, zone: string, seconds: number): string {
@@ -20,7 +25,7 @@ function inForce(data: PackedTimeZoneData, zone: string, seconds: number): strin
 describe('the phone build time-zone data', () => {
   const full = packageTimeZoneData();
 
-  it('is the polyfill data trimmed (after an upgrade: npx tsx src/platform/intl/writeTimeZones.ts)', () => {
+  it('is the polyfill data trimmed (after an upgrade: npx tsx src/platform/intl/writeIntlData.ts)', () => {
     expect(timeZones).toEqual(trimTimeZoneData(full));
   });
 
@@ -47,6 +52,32 @@ describe('the phone build time-zone data', () => {
     expect(trimTimeZoneData(data, parseInt('m', 36)).zones).toEqual(['T/Z|,1,1,1|z,0,0,0']);
     expect(trimTimeZoneData(data, parseInt('5', 36)).zones).toEqual(['T/Z|,0,0,0|a,1,1,1|z,0,0,0']);
     expect(ZONE_DATA_SINCE).toBe(Date.UTC(2000, 0, 1) / 1000);
+  });
+});
+
+describe('the phone build date locale data', () => {
+  it.each(dateLocales)(
+    'of %s is the polyfill data trimmed (writeIntlData.ts writes it)',
+    (locale) => {
+      expect(require(`./dateLocales/${locale}.json`)).toEqual(
+        trimDateLocaleData(packageDateLocaleData(locale)),
+      );
+    },
+  );
+
+  it("keeps the Gregorian patterns without a zone name, and UTC's name", () => {
+    const full = packageDateLocaleData('en-GB').data;
+    const trimmed = trimDateLocaleData(packageDateLocaleData('en-GB')).data;
+    expect(trimmed.formats.gregory).toMatchObject({
+      MMMd: full.formats.gregory!.MMMd,
+      Hm: 'HH:mm',
+    });
+    expect(Object.keys(trimmed.formats.gregory!).some((skeleton) => /z|v|O/.test(skeleton))).toBe(
+      false,
+    );
+    expect(trimmed.timeZoneName).toEqual({ UTC: full.timeZoneName!.UTC });
+    expect(trimmed.ca).not.toContain('iso8601');
+    expect(trimmed.ca).toContain('gregory');
   });
 });
 
