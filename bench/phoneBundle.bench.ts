@@ -18,7 +18,9 @@ async function bundleMegabytes(platform: PhonePlatform): Promise<number> {
 
 export const benchmarks: Benchmark[] = (['android', 'ios'] as const).map((platform) => ({
   name: `${platform} Hermes bundle`,
-  budget: 9.5,
+  // 9.3 MB each with every Intl polyfill, locale and time zone in full; 6.3 MB since the date
+  // data holds no zone names and zone transitions only from 2000 on.
+  budget: 6.5,
   unit: 'MB',
   measure: () => bundleMegabytes(platform),
 }));

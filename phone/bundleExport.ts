@@ -62,3 +62,28 @@ export async function publicAppConfig(
   );
   return JSON.parse(stdout) as Record<string, unknown>;
 }
+
+/** Hermes bytecode files begin with these bytes (the format's magic number, little-endian). */
+export const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+/**
+ * Compiles an exported JavaScript bundle to Hermes bytecode with the compiler React Native ships,
+ * as the native release builds do (optimised), and returns the bytecode's path next to it.
+ */
+export async function compileToBytecode(bundleFile: string): Promise<string> {
+  const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
+    process.platform as 'linux' | 'darwin' | 'win32'
+  ];
+  if (folder === undefined) throw new Error(`no Hermes compiler for ${process.platform}`);
+  const compiler = path.join(
+    path.dirname(require.resolve('hermes-compiler/package.json')),
+    'hermesc',
+    folder,
+    process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+  );
+  const output = bundleFile.replace(/\.js$/, '.hbc');
+  await promisify(execFile)(compiler, ['-O', '-emit-binary', '-w', '-out', output, bundleFile], {
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return output;
+}

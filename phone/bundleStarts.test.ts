@@ -1,11 +1,18 @@
 // The exported phone bundles, started in Node as the native host starts them: the launch name and
 // the host inputs, a stand-in native layer (phone/runtime), Hermes's Intl, and a sandbox on an
-// ephemeral port. The first screen must list the demo salon's branches.
+// ephemeral port. The first screen must list the demo salon's branches. Each bundle is compiled to
+// Hermes bytecode too, as a release build does (its size is a benchmark: bench/phoneBundle).
 import { readFileSync } from 'node:fs';
 
 import { buildSeed } from '../sandbox/seed';
 import { startTestServer, TEST_START } from '../sandbox/testServer';
-import { exportPhoneBundle, publicAppConfig, type PhonePlatform } from './bundleExport';
+import {
+  compileToBytecode,
+  exportPhoneBundle,
+  HERMES_MAGIC,
+  publicAppConfig,
+  type PhonePlatform,
+} from './bundleExport';
 import { textsOf } from './runtime/fabric';
 import { createPhoneHost, type HostRequest } from './runtime/host';
 
@@ -44,14 +51,16 @@ async function startBundle(platform: PhonePlatform) {
     };
   };
   const host = createPhoneHost({ platform, appConfig, languageTag: 'en-IE', fetch });
-  const run = () => {
-    try {
-      host.runBundle(readFileSync(bundle.file, 'utf8'), bundle.file);
-    } finally {
+  return {
+    host,
+    requests,
+    bundle: bundle.file,
+    run: () => host.runBundle(readFileSync(bundle.file, 'utf8'), bundle.file),
+    close: async () => {
       bundle.remove();
-    }
+      await sandbox.close();
+    },
   };
-  return { host, requests, run, close: () => sandbox.close() };
 }
 
 async function waitFor(condition: () => boolean, settle: () => Promise<void>) {
@@ -92,8 +101,10 @@ const INTL_PROBES = `(() => {
 })()`;
 
 describe.each<PhonePlatform>(['android', 'ios'])('the %s bundle', (platform) => {
-  it('starts "BrandedApp" with the host inputs and lists the branches', async () => {
-    const { host, requests, run, close } = await startBundle(platform);
+  it('compiles to Hermes bytecode, starts "BrandedApp" with the host inputs and lists the branches', async () => {
+    const { host, requests, bundle, run, close } = await startBundle(platform);
+    // The same JavaScript compiled to Hermes bytecode, as the release build does, meanwhile.
+    const bytecode = compileToBytecode(bundle);
     try {
       run();
       expect(host.errors).toEqual([]);
@@ -124,7 +135,10 @@ describe.each<PhonePlatform>(['android', 'ios'])('the %s bundle', (platform) => 
         plural: 'one',
         number: '1.234,5',
       });
+      const compiled = readFileSync(await bytecode);
+      expect(compiled.subarray(0, HERMES_MAGIC.length)).toEqual(HERMES_MAGIC);
     } finally {
+      await bytecode.catch(() => undefined);
       host.stop();
       await close();
     }
