@@ -130,8 +130,7 @@ export function createPhoneHost(options: HostOptions): PhoneHost {
     __nativeComponentRegistry__hasComponent: () => true,
     expo,
   });
-  // The engine's own objects come from the context, as they would from Hermes.
-  vm.runInContext('globalThis.global = globalThis; globalThis.window = globalThis;', context);
+  // The engine's own objects (Intl among them) come from the context, as they would from Hermes.
   hermesIntl(context);
 
   return {

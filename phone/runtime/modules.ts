@@ -1,6 +1,7 @@
 // The native modules of React Native and of the app's libraries that the bundle uses at start,
-// written from what the bundle calls. Storage is in memory; the network goes to an in-process
-// handler (the sandbox) instead of a socket.
+// written from what the bundle calls. Storage is in memory; requests (React Native's networking
+// module, and Expo's fetch in expo.ts) go to the host's `fetch` option, which answers them from
+// the sandbox.
 
 export interface HostOptions {
   platform: 'android' | 'ios';
@@ -8,7 +9,7 @@ export interface HostOptions {
   appConfig: Record<string, unknown>;
   /** The phone's preferred language, e.g. "en-IE". */
   languageTag: string;
-  /** Answers the app's HTTP requests (the sandbox, in process). */
+  /** Answers the app's HTTP requests (from the sandbox). */
   fetch: (request: HostRequest) => Promise<HostResponse>;
 }
 
