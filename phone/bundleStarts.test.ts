@@ -19,7 +19,9 @@ import { createPhoneHost, type HostRequest } from './runtime/host';
 // The origin the bundle is built to talk to (the sandbox's usual one); the host sends its requests
 // to the test's own sandbox instead, so nothing need listen there.
 const SANDBOX_ORIGIN = 'http://127.0.0.1:4010';
-const SETTINGS = { SANDBOX_ORIGIN, BRANDED_ENV: 'QA' };
+// The build's own default business is another one, so that only the launch's initial properties
+// can bring the demo salon to the screen.
+const SETTINGS = { SANDBOX_ORIGIN, BRANDED_ENV: 'QA', BRANDED_BUSINESS_ID: 'chain-salon' };
 const HOST_INPUTS = { businessId: 'demo-salon', env: 'QA', displayName: 'Demo Salon' };
 
 // The branches the list offers: those that take online bookings.
@@ -122,6 +124,7 @@ describe.each<PhonePlatform>(['android', 'ios'])('the %s bundle', (platform) => 
         shown: expect.arrayContaining(demoBranches),
         requests: expect.arrayContaining([`GET ${SANDBOX_ORIGIN}/api/businesses/demo-salon`]),
       });
+      expect(requests.filter((request) => request.includes('chain-salon'))).toEqual([]);
       // Summer and winter time in each zone, each locale's own words and forms; an unknown zone is
       // refused, so the app keeps its zone.
       expect(host.evaluate(INTL_PROBES)).toEqual({
