@@ -1,6 +1,6 @@
 // Writes the phone build's Intl data from the polyfill's full data: timeZones.json and
-// dateLocales/*.json. `npx tsx src/platform/intl/writeIntlData.ts` after upgrading
-// @formatjs/intl-datetimeformat.
+// dateLocales/*.json. After upgrading @formatjs/intl-datetimeformat (intlData.test.ts then fails):
+// `npx tsx src/platform/intl/writeIntlData.ts && npx prettier --write src/platform/intl`.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
