@@ -5,12 +5,12 @@ import { demoClients } from './clients';
 import { seedDates } from './dates';
 import type { BusinessSeed } from './types';
 
-/** A brand that names its look: "fauna" chooses the Fauna theme. */
+/** A brand named after its look, "fauna"; the app reads no look from the backend (developer options set it). */
 type NamedBrand = WireBrand & { name: string };
 
 export const FAUNA_BUSINESS_ID = 'fauna-salon';
 
-/** The Fauna look: one bookable branch (chosen without asking), its brand named "fauna". */
+/** The business to see the Fauna look with: one bookable branch (chosen without asking), its brand named "fauna". */
 export function faunaSalon(start: number): BusinessSeed {
   const brand: NamedBrand = {
     id: `brand-${FAUNA_BUSINESS_ID}`,
