@@ -25,6 +25,7 @@ import { readHostInputs, shownDisplayName, type HostInputs } from '../state/host
 import { hasLegacyAuth, loadAppState, migrateLegacyAuth, saveAppState } from '../state/persistence';
 import { createRootStore, type RootStore } from '../state/rootStore';
 import { settings } from '../state/settings';
+import { chooseStartState, storableState } from '../state/startBusiness';
 import './rootScreens';
 
 // Once, when the root's module is first loaded.
@@ -44,7 +45,8 @@ export function startRoot(store: RootStore, host: HostInputs): () => void {
 
   loadAppState(host.businessId)
     .catch(() => undefined)
-    .then((loaded) => {
+    .then((read) => {
+      const loaded = chooseStartState(read, host);
       // A first visit has nothing to show before the business arrives: its first drawing waits
       // for the refresh (which never fails as a whole), so that it is drawn once, in the brand.
       // A stored business shows at once, and the refresh follows.
@@ -110,7 +112,7 @@ export default function App(props: Partial<HostInputs>) {
     createRootStore({
       businessId: host.businessId,
       env: host.env,
-      save: (state) => saveAppState(state),
+      save: (state) => saveAppState(storableState(state, host.businessId)),
       restart: () => updateService.restartApp(),
     }),
   );
