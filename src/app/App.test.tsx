@@ -33,7 +33,7 @@ describe('the root', () => {
       gate.then(() => AsyncStorage.multiGet([key]).then((found) => found[0]?.[1] ?? null)),
     );
 
-    await render(<App businessId="host-salon" env="qa" displayName="Host Salon" />);
+    await render(<App businessId="demo-salon" env="qa" displayName="Host Salon" />);
     expect(screen.getByTestId('startupIndicator')).toBeTruthy();
     expect(screen.queryByTestId('navigationRoot')).toBeNull();
     releaseStorage();
@@ -43,7 +43,7 @@ describe('the root', () => {
         string,
         unknown
       >;
-      expect(session).toMatchObject({ businessId: 'host-salon', env: 'QA', developerMode: true });
+      expect(session).toMatchObject({ businessId: 'demo-salon', env: 'QA', developerMode: true });
     });
     expect(fake.calls.checks).toBe(1);
     expect(fake.calls.syncs).toEqual([{ mandatoryOnly: false }]);
@@ -52,7 +52,13 @@ describe('the root', () => {
   it('starts from the stored business and environment over the host inputs', async () => {
     await AsyncStorage.setItem(
       'session',
-      JSON.stringify({ businessId: 'stored-salon', env: 'Prod', developerMode: false }),
+      // A business that loaded once: a host naming another does not replace it.
+      JSON.stringify({
+        businessId: 'stored-salon',
+        env: 'Prod',
+        developerMode: false,
+        business: { id: 'stored-salon', name: 'Stored Salon', branches: [] },
+      }),
     );
     await KeyChainStorage.setItem('user', JSON.stringify({}));
     await render(<App businessId="host-salon" env="QA" displayName="Host Salon" />);
