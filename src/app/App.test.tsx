@@ -26,6 +26,20 @@ describe('the root', () => {
     jest.restoreAllMocks();
   });
 
+  it('shows a Prod build set to an unencrypted address as an error, with the launch screen taken away', async () => {
+    jest.replaceProperty(
+      settings.environments.Prod,
+      'baseURL',
+      'http://salon.example/{domainName}',
+    );
+    const hide = jest.spyOn(launchScreen, 'hide');
+    await render(<App businessId="host-salon" env="Prod" displayName="Host Salon" />);
+    await waitFor(() => expect(screen.getByTestId('configurationError')).toBeTruthy());
+    expect(screen.getByRole('alert').props.children).toContain('must use https');
+    expect(hide).toHaveBeenCalled();
+    await screen.unmount();
+  });
+
   it('shows the busy indicator, then the tree, and stores the host state with the update status', async () => {
     let releaseStorage: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (releaseStorage = resolve));
@@ -55,27 +69,17 @@ describe('the root', () => {
       // A business that loaded once: a host naming another does not replace it.
       JSON.stringify({
         businessId: 'stored-salon',
-        env: 'Prod',
+        env: 'QA',
         developerMode: false,
         business: { id: 'stored-salon', name: 'Stored Salon', branches: [] },
       }),
     );
     await KeyChainStorage.setItem('user', JSON.stringify({}));
-    await render(<App businessId="host-salon" env="QA" displayName="Host Salon" />);
+    await render(<App businessId="host-salon" env="Prod" displayName="Host Salon" />);
     await waitFor(() => expect(screen.getByTestId('navigationRoot')).toBeTruthy());
     await waitFor(() =>
       expect(sandbox.backend.sentTo('/api/businesses/stored-salon').length).toBeGreaterThan(0),
     );
     expect(sandbox.backend.sentTo('/api/businesses/host-salon')).toEqual([]);
-  });
-
-  it('shows a Prod build set to an unencrypted address as an error, with the launch screen taken away', async () => {
-    jest.replaceProperty(settings.environments.Prod, 'baseURL', 'http://salon.example/{domainName}');
-    const hide = jest.spyOn(launchScreen, 'hide');
-    await render(<App businessId="host-salon" env="Prod" displayName="Host Salon" />);
-    expect(screen.getByTestId('configurationError')).toBeTruthy();
-    expect(screen.getByRole('alert').props.children).toContain('must use https');
-    expect(hide).toHaveBeenCalled();
-    await screen.unmount();
   });
 });
