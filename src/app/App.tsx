@@ -26,6 +26,7 @@ import { hasLegacyAuth, loadAppState, migrateLegacyAuth, saveAppState } from '..
 import { createRootStore, type RootStore } from '../state/rootStore';
 import { settings } from '../state/settings';
 import { chooseStartState, storableState } from '../state/startBusiness';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import './rootScreens';
 
 // Once, when the root's module is first loaded.
@@ -106,7 +107,16 @@ function applyDrawingSettings(state: AppState, displayName: string) {
   return generateGlobalTheme(themed);
 }
 
+/** The app under its last-stop error boundary. */
 export default function App(props: Partial<HostInputs>) {
+  return (
+    <RootErrorBoundary>
+      <AppRoot {...props} />
+    </RootErrorBoundary>
+  );
+}
+
+function AppRoot(props: Partial<HostInputs>) {
   const [host] = useState(() => readHostInputs(props));
   const [store] = useState(() =>
     createRootStore({
