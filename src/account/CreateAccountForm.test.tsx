@@ -161,22 +161,25 @@ describe('CreateAccountForm submission', () => {
     ['after a lost answer', { path: 'users', dropAfter: true }],
     // The client's own earlier attempt made the account (in another tab, or before a restart).
     ['when the account already exists with these details', undefined],
-  ])('signs in with the same details %s, never saying the address is taken', async (_case, fault) => {
-    if (fault) sandbox.backend.fault(fault);
-    else await registerMaryBeforehand();
-    const { harness } = await openForm();
-    await fillValid();
-    await fireEvent.press(screen.getByTestId('createAccountButton'));
+  ])(
+    'signs in with the same details %s, never saying the address is taken',
+    async (_case, fault) => {
+      if (fault) sandbox.backend.fault(fault);
+      else await registerMaryBeforehand();
+      const { harness } = await openForm();
+      await fillValid();
+      await fireEvent.press(screen.getByTestId('createAccountButton'));
 
-    await waitFor(() => expect(screen.queryByTestId('createAccountForm')).toBeNull());
-    expect(sandbox.alerts.alerts).toEqual([]);
-    const { token, name } = harness.current();
-    expect(name).toBe('mary@example.com');
-    expect(sandbox.backend.server.sandbox.tokens.has(token ?? '')).toBe(true);
-    expect(sandbox.backend.sentTo('/authentication_tokens').map((sent) => sent.body)).toEqual([
-      { authentication_tokens: { email: 'mary@example.com', password: 'salon123' } },
-    ]);
-  });
+      await waitFor(() => expect(screen.queryByTestId('createAccountForm')).toBeNull());
+      expect(sandbox.alerts.alerts).toEqual([]);
+      const { token, name } = harness.current();
+      expect(name).toBe('mary@example.com');
+      expect(sandbox.backend.server.sandbox.tokens.has(token ?? '')).toBe(true);
+      expect(sandbox.backend.sentTo('/authentication_tokens').map((sent) => sent.body)).toEqual([
+        { authentication_tokens: { email: 'mary@example.com', password: 'salon123' } },
+      ]);
+    },
+  );
 
   describe('a failure that is not an answer to what was typed', () => {
     const crashes = createFakeCrashReporter();

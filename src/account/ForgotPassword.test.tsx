@@ -49,27 +49,30 @@ describe('ForgotPassword', () => {
     ['a page in place of the answer', { path: 'passwords', nonJson: true, status: 200 }, 0],
     ['a reset connection', { path: 'passwords', drop: true }, 0],
     ['no answer within the time-out', { path: 'passwords', delayMs: 60_000 }, 30_000],
-  ])('says the link could not be sent after %s, and sends again on Try again', async (_case, fault, wait) => {
-    sandbox.backend.fault(fault);
-    await openForgotPassword();
-    await fireEvent.changeText(screen.getByTestId('emailInput'), 'mary@example.com');
-    await fireEvent.press(screen.getByTestId('resetPasswordButton'));
-    await advance(wait);
-    await waitFor(() => expect(sandbox.alerts.alerts).toHaveLength(1));
-    expect(sandbox.alerts.alerts[0]).toMatchObject({
-      title: 'The reset link could not be sent',
-      message: 'Please check your connection and try again.',
-    });
-    expect(sandbox.alerts.alerts[0]?.buttons.map((button) => button.text)).toEqual([
-      'Cancel',
-      'Try again',
-    ]);
+  ])(
+    'says the link could not be sent after %s, and sends again on Try again',
+    async (_case, fault, wait) => {
+      sandbox.backend.fault(fault);
+      await openForgotPassword();
+      await fireEvent.changeText(screen.getByTestId('emailInput'), 'mary@example.com');
+      await fireEvent.press(screen.getByTestId('resetPasswordButton'));
+      await advance(wait);
+      await waitFor(() => expect(sandbox.alerts.alerts).toHaveLength(1));
+      expect(sandbox.alerts.alerts[0]).toMatchObject({
+        title: 'The reset link could not be sent',
+        message: 'Please check your connection and try again.',
+      });
+      expect(sandbox.alerts.alerts[0]?.buttons.map((button) => button.text)).toEqual([
+        'Cancel',
+        'Try again',
+      ]);
 
-    await act(() => sandbox.alerts.press('Try again'));
-    await waitFor(() => expect(sandbox.alerts.alerts).toHaveLength(2));
-    expect(sandbox.alerts.alerts[1]?.title).toBe('Reset password link has been sent!');
-    expect(sandbox.backend.sentTo('/passwords')).toHaveLength(2);
-  });
+      await act(() => sandbox.alerts.press('Try again'));
+      await waitFor(() => expect(sandbox.alerts.alerts).toHaveLength(2));
+      expect(sandbox.alerts.alerts[1]?.title).toBe('Reset password link has been sent!');
+      expect(sandbox.backend.sentTo('/passwords')).toHaveLength(2);
+    },
+  );
 
   it('shows the busy indicator in place of the button while the request runs', async () => {
     await openForgotPassword();

@@ -32,7 +32,10 @@ export async function registerClient(
     if (!isOutcomeUnknown(error) && !isAlreadyRegistered(error)) throw error;
     let signedIn;
     try {
-      signedIn = await send(authentication, { username: request.email, password: request.password });
+      signedIn = await send(authentication, {
+        username: request.email,
+        password: request.password,
+      });
     } catch {
       throw error;
     }
