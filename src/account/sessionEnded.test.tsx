@@ -135,6 +135,6 @@ describe('openSignInHere', () => {
       'Staff',
     ],
   ])('focusedTab of %j is %p', (state, tab) => {
-    expect(focusedTab(state as Parameters<typeof focusedTab>[0])).toBe(tab);
+    expect(focusedTab(state)).toBe(tab);
   });
 });
