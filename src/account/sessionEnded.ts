@@ -1,43 +1,15 @@
-// When the backend refuses the stored sign-in (the salon ended the client's session), the client
-// is signed out at once and offered to sign in again, coming back to where they were. Nothing of
-// the booking road is touched: the booking in progress travels in its screens' parameters.
+// The offer of a new sign-in after the backend refused the stored one (see state/signInRefusal),
+// coming back to where the client was.
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { isRefusal } from '../api/networkOperation';
 import { Localize } from '../i18n';
 import { navigate } from '../navigation/navigator';
 import { navigationRef } from '../navigation/rootNavigation';
 import { GroupRoutes, Routes } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
-import type { AppState } from '../state/appState';
 
-/** The backend turned the request down for its sign-in token. */
-export function isRefusedSignIn(error: unknown): boolean {
-  return isRefusal(error) && error.status === 401;
-}
-
-// Each refused token is reacted to once, however many requests it failed at the same time.
-const refusedTokens = new Set<string>();
-
-/**
- * Called by the request layer with every failure, the token the request carried and the state as
- * it is now. A 401 for the token still held signs the client out and offers a new sign-in; a
- * request sent without a token (a sign-in itself), or with a token replaced since, is left alone.
- * True when the failure was such a refusal.
- */
-export function reactToRefusedSignIn(
-  error: unknown,
-  sentToken: string | undefined,
-  current: Pick<AppState, 'token' | 'clearUser'>,
-): boolean {
-  if (sentToken === undefined || !isRefusedSignIn(error)) return false;
-  if (current.token !== sentToken || refusedTokens.has(sentToken)) return true;
-  refusedTokens.add(sentToken);
-  current.clearUser(showSessionEnded);
-  return true;
-}
-
-function showSessionEnded(): void {
+/** Tells the signed-out client their sign-in ended, with a way to sign in again. */
+export function showSessionEnded(): void {
   showAlert(
     Localize('session.endedTitle'),
     Localize('session.endedMessage'),

@@ -26,6 +26,8 @@ import { hasLegacyAuth, loadAppState, migrateLegacyAuth, saveAppState } from '..
 import { createRootStore, type RootStore } from '../state/rootStore';
 import { settings } from '../state/settings';
 import { chooseStartState, storableState } from '../state/startBusiness';
+import { showSessionEnded } from '../account/sessionEnded';
+import { onSignInRefused } from '../state/signInRefusal';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import './rootScreens';
 
@@ -137,6 +139,7 @@ function AppRoot(props: Partial<HostInputs>) {
   }, [store, host]);
 
   useEffect(() => store.committed(state), [store, state]);
+  useEffect(() => onSignInRefused(showSessionEnded), []);
 
   const ready = state.isLoaded && fontsReady;
   const displayName = shownDisplayName(host, state.business?.name, settings.host);

@@ -13,7 +13,8 @@ import {
   sandboxPerTest,
   seedState,
 } from '../testing/sandboxApp';
-import { focusedTab, openSignInHere, reactToRefusedSignIn } from './sessionEnded';
+import { onSignInRefused, reactToRefusedSignIn } from '../state/signInRefusal';
+import { focusedTab, openSignInHere, showSessionEnded } from './sessionEnded';
 
 const sandbox = sandboxPerTest();
 
@@ -45,6 +46,12 @@ async function endedSession() {
 }
 
 describe('reactToRefusedSignIn', () => {
+  let stopListening: () => void;
+  beforeEach(() => {
+    stopListening = onSignInRefused(showSessionEnded);
+  });
+  afterEach(() => stopListening());
+
   it('signs the client out once and offers a new sign-in, however many requests were refused', async () => {
     const { token, refusal, clearUser } = await endedSession();
     expect(reactToRefusedSignIn(refusal, token, { token, clearUser })).toBe(true);
