@@ -7,7 +7,9 @@ import {
   appointmentCancellation,
   buildResourceWithVariables,
   business as businessResource,
+  serviceHistories,
 } from '../api/resources';
+import { buildHistoryDays } from './appointmentRules';
 import type { UserSelection } from '../booking/userSelection';
 import { setGlobalTimezone } from '../i18n/dates';
 import { NavigationRoot } from '../navigation/NavigationRoot';
@@ -212,6 +214,27 @@ describe('appointment history', () => {
     );
     await screen.findByTestId('appointmentHistoryList');
     expect(upcomingCards()).toHaveLength(2);
+  });
+
+  it('shows a booking just made (bookedAt) even where it sits beyond "Show more"', async () => {
+    const { branch } = await openHistory('demo-city');
+    const token = await backend.signIn('demo-city');
+    const answer = networkOperation(serviceHistories, Env.QA, undefined, token, branch);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const third = buildHistoryDays((await answer).serviceHistories).upcoming[2]!;
+    const bookedAt = third.serviceItems[0]!.time;
+    expect(upcomingCards()).toHaveLength(2);
+
+    await act(() => {
+      navigationRef.navigate(Routes.AppointmentHistory, { bookedAt } as never);
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(upcomingCards()).toHaveLength(3));
+    expect(
+      within(upcomingCards()[2]!).getByTestId(`${bookedAt}-${third.serviceItems[0]!.service.id}`),
+    ).toBeTruthy();
+    // The demo client has three days ahead: with the booked one shown, none is left behind.
+    expect(screen.queryByTestId('showMoreUpcoming')).toBeNull();
   });
 
   it('offers a call for a day inside the 48-hour window and sends no cancellation', async () => {
