@@ -394,7 +394,9 @@ describe('buildHistoryView', () => {
     // The same instant written with another offset is the same booking.
     [
       'the same start written with an offset',
-      NOW.plus({ hours: 24 * 4 }).setZone('UTC+2').toISO() ?? '',
+      NOW.plus({ hours: 24 * 4 })
+        .setZone('UTC+2')
+        .toISO() ?? '',
       ['ahead-1', 'ahead-2', 'ahead-4'],
       true,
     ],
