@@ -48,7 +48,7 @@ const faultSchema = {
   },
 } as const;
 
-/** The controls tests drive the sandbox with: reset, clock, faults, crash reports, notes. */
+/** The controls tests drive the sandbox with: reset, clock, faults, sessions, crash reports, notes. */
 export function registerControls(app: FastifyInstance, context: ServerContext): void {
   const { state } = context;
   const clockAnswer = () => ({
@@ -137,6 +137,32 @@ export function registerControls(app: FastifyInstance, context: ServerContext): 
     scope.get('/__sandbox/crashes', () => ({ crashes: state.crashes }));
     done();
   });
+
+  // The salon ends a client's sessions: every token of theirs is refused from then on (401).
+  app.post(
+    '/__sandbox/sessions/end',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            email: { type: 'string', minLength: 1 },
+            phone: { type: 'string', minLength: 1 },
+            businessId: { type: 'string', minLength: 1 },
+          },
+        },
+      },
+    },
+    (request) => {
+      const body = request.body as { email?: string; phone?: string; businessId?: string };
+      if (body.email === undefined && body.phone === undefined)
+        throw new ApiError(422, 'email or phone is needed');
+      return {
+        ended: state.endSessions({ email: body.email, phone: body.phone }, body.businessId),
+      };
+    },
+  );
 
   app.get('/__sandbox/notes', () => ({
     notes: [...state.branches.values()].flatMap((branch) =>

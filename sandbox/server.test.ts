@@ -185,6 +185,34 @@ describe('test controls', () => {
     expect(dates.some((date: string) => date < '2031-05-05')).toBe(true);
   });
 
+  it("end a client's sessions: their tokens are refused, other clients' stay good", async () => {
+    await server.call('POST', '/__sandbox/reset');
+    const signIn = async (email: string) => {
+      const { body } = await server.call('POST', '/branches/demo-city/api/authentication_tokens', {
+        authentication_tokens: { email, password: 'salon123' },
+      });
+      return body.authentication_tokens.id as string;
+    };
+    const profile = (token: string) =>
+      server.call('GET', `/branches/demo-city/api/user?auth_token=${token}`);
+    const first = await signIn('client@example.com');
+    const second = await signIn('client@example.com');
+    const other = await signIn('new@example.com');
+
+    const ended = await server.call('POST', '/__sandbox/sessions/end', {
+      email: 'CLIENT@example.com',
+      businessId: 'demo-salon',
+    });
+    expect(ended.body).toEqual({ ended: 2 });
+    for (const token of [first, second]) {
+      const refused = await profile(token);
+      expect(refused.status).toBe(401);
+      expect(refused.body.errors[0].type).toBe('unauthenticated');
+    }
+    expect((await profile(other)).status).toBe(200);
+    expect((await server.call('POST', '/__sandbox/sessions/end', {})).status).toBe(422);
+  });
+
   it('keep crash reports in arrival order', async () => {
     await server.call('POST', '/__sandbox/reset');
     await server.call('POST', '/__sandbox/crashes', {

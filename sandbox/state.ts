@@ -251,4 +251,21 @@ export class SandboxState {
     this.tokens.set(token, { businessId: business.seed.business.id, clientId: client.id });
     return token;
   }
+
+  /**
+   * Ends every session of the clients with this login (in one business, or in all): their tokens
+   * are refused from now on, as when the salon signs a client out. Gives how many ended.
+   */
+  endSessions(login: { email?: string; phone?: string }, businessId?: string): number {
+    let ended = 0;
+    for (const [token, entry] of this.tokens) {
+      if (businessId !== undefined && entry.businessId !== businessId) continue;
+      const business = this.businesses.get(entry.businessId);
+      const client = business?.findClient(login);
+      if (client === undefined || client.id !== entry.clientId) continue;
+      this.tokens.delete(token);
+      ended += 1;
+    }
+    return ended;
+  }
 }

@@ -1,11 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../sandbox/faults';
+import { networkOperation } from '../api/networkOperation';
+import { userRegistration } from '../api/resources';
 import { Routes } from '../navigation/routes';
 import { crashReporter } from '../platform/crashReports';
 import { createFakeCrashReporter } from '../platform/crashReports/fake';
 import { installFake } from '../platform/testing';
-import { navigateTo, pressOnTo, renderApp, sandboxPerTest, seedState } from '../testing/sandboxApp';
+import { Env } from '../state/env';
+import {
+  advance,
+  navigateTo,
+  pressOnTo,
+  renderApp,
+  sandboxPerTest,
+  seedState,
+} from '../testing/sandboxApp';
 import { openSignIn } from './testing/signInRoad';
 
 const sandbox = sandboxPerTest();
@@ -80,6 +90,21 @@ describe('CreateAccountForm field marking', () => {
   });
 });
 
+/** Mary's account, made by an earlier attempt the form never heard of. */
+async function registerMaryBeforehand() {
+  const state = await seedState(sandbox.backend);
+  const branch = state.business?.branches.find((each) => each.id === state.selectedBranchId);
+  const made = networkOperation(
+    userRegistration,
+    Env.QA,
+    { fullName: 'Mary Doe', email: 'mary@example.com', phone: '0867654321', password: 'salon123' },
+    undefined,
+    branch,
+  );
+  await advance();
+  await made;
+}
+
 describe('CreateAccountForm submission', () => {
   it('is enabled only once all five rules hold, and signs in with the returned address', async () => {
     const onDismiss = jest.fn();
@@ -112,8 +137,10 @@ describe('CreateAccountForm submission', () => {
   it("shows the backend's message under the form's title and keeps the fields", async () => {
     await openForm();
     await fillValid();
-    // The demo client has this address already.
+    // The demo client has this address already, with another password.
     await type('emailInput', 'client@example.com');
+    await type('passwordInput', 'not-theirs');
+    await type('confirmPasswordInput', 'not-theirs');
     await fireEvent(screen.getByTestId('confirmPasswordInput'), 'submitEditing');
     await waitFor(() => expect(sandbox.alerts.alerts).toHaveLength(1));
 
@@ -128,6 +155,31 @@ describe('CreateAccountForm submission', () => {
     expect(screen.getByTestId('emailInput').props.value).toBe('client@example.com');
     expect(screen.getByTestId('createAccountButton')).toBeEnabled();
   });
+
+  it.each<[string, Fault | undefined]>([
+    // The account is made, and the answer never arrives.
+    ['after a lost answer', { path: 'users', dropAfter: true }],
+    // The client's own earlier attempt made the account (in another tab, or before a restart).
+    ['when the account already exists with these details', undefined],
+  ])(
+    'signs in with the same details %s, never saying the address is taken',
+    async (_case, fault) => {
+      if (fault) sandbox.backend.fault(fault);
+      else await registerMaryBeforehand();
+      const { harness } = await openForm();
+      await fillValid();
+      await fireEvent.press(screen.getByTestId('createAccountButton'));
+
+      await waitFor(() => expect(screen.queryByTestId('createAccountForm')).toBeNull());
+      expect(sandbox.alerts.alerts).toEqual([]);
+      const { token, name } = harness.current();
+      expect(name).toBe('mary@example.com');
+      expect(sandbox.backend.server.sandbox.tokens.has(token ?? '')).toBe(true);
+      expect(sandbox.backend.sentTo('/authentication_tokens').map((sent) => sent.body)).toEqual([
+        { authentication_tokens: { email: 'mary@example.com', password: 'salon123' } },
+      ]);
+    },
+  );
 
   describe('a failure that is not an answer to what was typed', () => {
     const crashes = createFakeCrashReporter();

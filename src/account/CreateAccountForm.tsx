@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { isRefusal, type NetworkFailure } from '../api/networkOperation';
-import { userRegistration } from '../api/resources';
 import { useSend } from '../api/useRequest';
 import { isUserLoggedIn } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
@@ -24,6 +23,7 @@ import {
 } from './createAccountFields';
 import { useDismissWhenSignedIn } from './dismiss';
 import { FormScreen } from './FormScreen';
+import { registerClient } from './registration';
 import { hasValidInputFields } from './validation';
 
 interface FieldLayout {
@@ -32,7 +32,10 @@ interface FieldLayout {
   title: TranslationKey;
   placeholder: TranslationKey;
   testID: string;
-  input: Pick<TextInputProps, 'autoFocus' | 'autoCapitalize' | 'secureTextEntry'> & {
+  input: Pick<
+    TextInputProps,
+    'autoFocus' | 'autoCapitalize' | 'secureTextEntry' | 'autoComplete' | 'textContentType'
+  > & {
     keyboardType?: KeyboardTypeOptions;
   };
 }
@@ -44,7 +47,7 @@ const FIELDS: readonly FieldLayout[] = [
     title: 'createAccount.name',
     placeholder: 'createAccount.exampleName',
     testID: 'fullNameInput',
-    input: { autoFocus: true },
+    input: { autoFocus: true, autoComplete: 'name', textContentType: 'name' },
   },
   {
     field: CreateAccountField.Phone,
@@ -52,7 +55,7 @@ const FIELDS: readonly FieldLayout[] = [
     title: 'createAccount.phoneNumber',
     placeholder: 'createAccount.exampleNumber',
     testID: 'phoneInput',
-    input: { keyboardType: 'phone-pad' },
+    input: { keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
   },
   {
     field: CreateAccountField.Email,
@@ -60,7 +63,12 @@ const FIELDS: readonly FieldLayout[] = [
     title: 'createAccount.emailAddress',
     placeholder: 'login.exampleEmail',
     testID: 'emailInput',
-    input: { keyboardType: 'email-address', autoCapitalize: 'none' },
+    input: {
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoComplete: 'email',
+      textContentType: 'emailAddress',
+    },
   },
   {
     field: CreateAccountField.Password,
@@ -68,7 +76,7 @@ const FIELDS: readonly FieldLayout[] = [
     title: 'login.password',
     placeholder: 'login.password',
     testID: 'passwordInput',
-    input: { secureTextEntry: true },
+    input: { secureTextEntry: true, autoComplete: 'new-password', textContentType: 'newPassword' },
   },
   {
     field: CreateAccountField.ConfirmPassword,
@@ -76,7 +84,7 @@ const FIELDS: readonly FieldLayout[] = [
     title: 'createAccount.confirmPassword',
     placeholder: 'createAccount.confirmPassword',
     testID: 'confirmPasswordInput',
-    input: { secureTextEntry: true },
+    input: { secureTextEntry: true, autoComplete: 'new-password', textContentType: 'newPassword' },
   },
 ];
 
@@ -107,10 +115,10 @@ export function CreateAccountForm({ onDismiss }: { onDismiss?: () => void }) {
   const complete = isComplete(values);
   const register = () => {
     setSending(true);
-    send(userRegistration, buildUserRegistrationRequest(values)).then(
-      (registered) => {
+    registerClient(send, buildUserRegistrationRequest(values)).then(
+      (client) => {
         setSending(false);
-        appState.setUser(registered.authentication.token, registered.email);
+        appState.setUser(client.token, client.name);
       },
       (error: NetworkFailure) => {
         setSending(false);

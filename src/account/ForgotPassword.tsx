@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { isRefusal } from '../api/networkOperation';
 import { resetPassword } from '../api/resources';
 import { useSend } from '../api/useRequest';
 import { LoadingIndicator } from '../components/LoadingIndicator';
@@ -18,6 +19,18 @@ function showLinkSent() {
   });
 }
 
+function showNotSent(tryAgain: () => void) {
+  showAlert(
+    Localize('forgotPassword.notSent'),
+    Localize('forgotPassword.notSentInfo'),
+    [
+      { text: Localize('global.cancel'), style: 'cancel' },
+      { text: Localize('forgotPassword.tryAgain'), onPress: tryAgain },
+    ],
+    { cancelable: false },
+  );
+}
+
 export function ForgotPassword() {
   const [email, setEmail] = useState('');
   const [sending, setSending] = useState(false);
@@ -32,8 +45,14 @@ export function ForgotPassword() {
         setSending(false);
         showLinkSent();
       },
-      () => {
+      (error: unknown) => {
         setSending(false);
+        // An outage, a time-out or a page in place of the answer sent nothing: saying so reveals
+        // nothing about the address, since the backend answers known and unknown ones alike.
+        if (!isRefusal(error)) {
+          showNotSent(requestLink);
+          return;
+        }
         // Whether an address has an account is nobody's business: a well-formed one always "worked".
         if (isValidEmail(typed)) {
           showLinkSent();
@@ -56,6 +75,8 @@ export function ForgotPassword() {
         placeholder={Localize('login.exampleEmail')}
         keyboardType="email-address"
         autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
         autoFocus
         value={email}
         onChangeText={setEmail}

@@ -65,6 +65,9 @@ export function Login({ navigation, onDismiss }: ScreenComponentProps<'Login'>) 
         placeholder={Localize('login.exampleEmail')}
         autoFocus
         autoCapitalize="none"
+        // E-mail or phone: "username" lets a password manager offer whichever was saved.
+        autoComplete="username"
+        textContentType="username"
         value={login}
         onChangeText={setLogin}
         returnKeyType="next"
@@ -77,6 +80,8 @@ export function Login({ navigation, onDismiss }: ScreenComponentProps<'Login'>) 
         title={Localize('login.password')}
         placeholder={Localize('login.password')}
         secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
         value={password}
         onChangeText={setPassword}
         returnKeyType="done"

@@ -1,8 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AnalyticsEvents, logEvent } from '../analytics';
 
 import { user } from '../api/resources';
 import { useLoad } from '../api/useRequest';
+import { isUserLoggedIn } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
 import { LoadingErrorScreen } from '../components/LoadingErrorScreen';
 import { RequestView } from '../components/RequestView';
@@ -10,11 +14,52 @@ import { Localize } from '../i18n';
 import type { ScreenComponentProps } from '../navigation/params';
 import { showAlert } from '../platform/alert';
 import { SubTitle2, useTheme } from '../theme';
+import { buildAccountActions, type GuestAccountActions } from './accountActions';
 import { buildFullName } from './accountRules';
+import { GuestAccount } from './GuestAccount';
 import { ProfileRow } from './ProfileRow';
 import { VersionLabel } from './VersionLabel';
 
+type Navigation = ScreenComponentProps<'Profile'>['navigation'];
+
+/**
+ * The profile needs a signed-in client. A guest who opens it (its address in a new browser tab, a
+ * bookmark) is sent to sign in and comes back to it; one who closes the sign-in meets the guest
+ * invitation rather than an error that no retry could mend.
+ */
 export function Profile({ navigation }: ScreenComponentProps<'Profile'>) {
+  const appState = useAppState();
+  const signedIn = isUserLoggedIn(appState);
+  const openedSignedOut = useRef(!signedIn);
+  const guestActions = useMemo(() => buildProfileGuestActions(navigation), [navigation]);
+  const { onLogin } = guestActions;
+
+  useEffect(() => {
+    if (!openedSignedOut.current) return;
+    openedSignedOut.current = false;
+    onLogin();
+  }, [onLogin]);
+
+  if (!signedIn) return <GuestAccount {...guestActions} />;
+  return <SignedInProfile key={appState.token} navigation={navigation} />;
+}
+
+/** The account tab's guest actions, except that a sign-in from here comes back here. */
+function buildProfileGuestActions(navigation: Navigation): GuestAccountActions {
+  const actions = buildAccountActions(navigation);
+  return {
+    ...actions,
+    onLogin: () => {
+      logEvent(AnalyticsEvents.Login);
+      navigation.navigate('AccountLogin', {
+        // The sign-in is a modal above the account stack: closing it is going back up there.
+        onDismiss: () => (navigation.getParent() ?? navigation).goBack(),
+      });
+    },
+  };
+}
+
+function SignedInProfile({ navigation }: { navigation: Navigation }) {
   const appState = useAppState();
   const record = useLoad((send) => send(user));
   const { colors } = useTheme();

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationRef } from '../navigation/rootNavigation';
 import type { AppStateData } from '../state/appState';
-import { renderApp, sandboxPerTest, seedState } from '../testing/sandboxApp';
+import { navigateTo, renderApp, sandboxPerTest, seedState } from '../testing/sandboxApp';
+import { Routes } from '../navigation/routes';
 
 const sandbox = sandboxPerTest();
 
@@ -58,5 +59,33 @@ describe('account roads', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Account'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('loginScreen')).toBeNull();
+  });
+
+  it('a guest opening the profile is sent to sign in, and comes back to the profile signed in', async () => {
+    await renderApp(await seedState(sandbox.backend));
+    await navigateTo(Routes.Profile);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Login'));
+    const login = await screen.findByTestId('loginScreen');
+    expect(screen.queryByText('Oops, something went wrong !')).toBeNull();
+    await fireEvent.changeText(within(login).getByTestId('emailPhoneInput'), 'client@example.com');
+    await fireEvent.changeText(within(login).getByTestId('passwordInput'), 'salon123');
+    await fireEvent.press(within(login).getByTestId('loginButton'));
+
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profile'));
+    expect(await screen.findByTestId('profileScreen')).toBeTruthy();
+  });
+
+  it('a guest who closes that sign-in meets the invitation, not an error or a Logout', async () => {
+    await renderApp(await seedState(sandbox.backend));
+    await navigateTo(Routes.Profile);
+    await screen.findByTestId('loginScreen');
+    await act(() => {
+      navigationRef.goBack();
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Profile'));
+    expect(screen.getByTestId('guestAccount')).toBeTruthy();
+    expect(screen.queryByTestId('logoutButton')).toBeNull();
+    expect(screen.queryByTestId('errorMessage')).toBeNull();
   });
 });

@@ -26,6 +26,20 @@ describe('the root', () => {
     jest.restoreAllMocks();
   });
 
+  it('shows a Prod build set to an unencrypted address as an error, with the launch screen taken away', async () => {
+    jest.replaceProperty(
+      settings.environments.Prod,
+      'baseURL',
+      'http://salon.example/{domainName}',
+    );
+    const hide = jest.spyOn(launchScreen, 'hide');
+    await render(<App businessId="host-salon" env="Prod" displayName="Host Salon" />);
+    await waitFor(() => expect(screen.getByTestId('configurationError')).toBeTruthy());
+    expect(screen.getByRole('alert').props.children).toContain('must use https');
+    expect(hide).toHaveBeenCalled();
+    await screen.unmount();
+  });
+
   it('shows the busy indicator, then the tree, and stores the host state with the update status', async () => {
     let releaseStorage: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (releaseStorage = resolve));
@@ -33,7 +47,7 @@ describe('the root', () => {
       gate.then(() => AsyncStorage.multiGet([key]).then((found) => found[0]?.[1] ?? null)),
     );
 
-    await render(<App businessId="host-salon" env="qa" displayName="Host Salon" />);
+    await render(<App businessId="demo-salon" env="qa" displayName="Host Salon" />);
     expect(screen.getByTestId('startupIndicator')).toBeTruthy();
     expect(screen.queryByTestId('navigationRoot')).toBeNull();
     releaseStorage();
@@ -43,7 +57,7 @@ describe('the root', () => {
         string,
         unknown
       >;
-      expect(session).toMatchObject({ businessId: 'host-salon', env: 'QA', developerMode: true });
+      expect(session).toMatchObject({ businessId: 'demo-salon', env: 'QA', developerMode: true });
     });
     expect(fake.calls.checks).toBe(1);
     expect(fake.calls.syncs).toEqual([{ mandatoryOnly: false }]);
@@ -52,24 +66,20 @@ describe('the root', () => {
   it('starts from the stored business and environment over the host inputs', async () => {
     await AsyncStorage.setItem(
       'session',
-      JSON.stringify({ businessId: 'stored-salon', env: 'Prod', developerMode: false }),
+      // A business that loaded once: a host naming another does not replace it.
+      JSON.stringify({
+        businessId: 'stored-salon',
+        env: 'QA',
+        developerMode: false,
+        business: { id: 'stored-salon', name: 'Stored Salon', branches: [] },
+      }),
     );
     await KeyChainStorage.setItem('user', JSON.stringify({}));
-    await render(<App businessId="host-salon" env="QA" displayName="Host Salon" />);
+    await render(<App businessId="host-salon" env="Prod" displayName="Host Salon" />);
     await waitFor(() => expect(screen.getByTestId('navigationRoot')).toBeTruthy());
     await waitFor(() =>
       expect(sandbox.backend.sentTo('/api/businesses/stored-salon').length).toBeGreaterThan(0),
     );
     expect(sandbox.backend.sentTo('/api/businesses/host-salon')).toEqual([]);
-  });
-
-  it('shows a Prod build set to an unencrypted address as an error, with the launch screen taken away', async () => {
-    jest.replaceProperty(settings.environments.Prod, 'baseURL', 'http://salon.example/{domainName}');
-    const hide = jest.spyOn(launchScreen, 'hide');
-    await render(<App businessId="host-salon" env="Prod" displayName="Host Salon" />);
-    expect(screen.getByTestId('configurationError')).toBeTruthy();
-    expect(screen.getByRole('alert').props.children).toContain('must use https');
-    expect(hide).toHaveBeenCalled();
-    await screen.unmount();
   });
 });

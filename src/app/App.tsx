@@ -25,6 +25,10 @@ import { readHostInputs, shownDisplayName, type HostInputs } from '../state/host
 import { hasLegacyAuth, loadAppState, migrateLegacyAuth, saveAppState } from '../state/persistence';
 import { createRootStore, type RootStore } from '../state/rootStore';
 import { settings } from '../state/settings';
+import { chooseStartState, storableState } from '../state/startBusiness';
+import { showSessionEnded } from '../account/sessionEnded';
+import { onSignInRefused } from '../state/signInRefusal';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import './rootScreens';
 
 // Once, when the root's module is first loaded.
@@ -44,7 +48,8 @@ export function startRoot(store: RootStore, host: HostInputs): () => void {
 
   loadAppState(host.businessId)
     .catch(() => undefined)
-    .then((loaded) => {
+    .then((read) => {
+      const loaded = chooseStartState(read, host);
       // A first visit has nothing to show before the business arrives: its first drawing waits
       // for the refresh (which never fails as a whole), so that it is drawn once, in the brand.
       // A stored business shows at once, and the refresh follows.
@@ -104,13 +109,22 @@ function applyDrawingSettings(state: AppState, displayName: string) {
   return generateGlobalTheme(themed);
 }
 
+/** The app under its last-stop error boundary. */
 export default function App(props: Partial<HostInputs>) {
+  return (
+    <RootErrorBoundary>
+      <AppRoot {...props} />
+    </RootErrorBoundary>
+  );
+}
+
+function AppRoot(props: Partial<HostInputs>) {
   const [host] = useState(() => readHostInputs(props));
   const [store] = useState(() =>
     createRootStore({
       businessId: host.businessId,
       env: host.env,
-      save: (state) => saveAppState(state),
+      save: (state) => saveAppState(storableState(state, host.businessId)),
       restart: () => updateService.restartApp(),
     }),
   );
@@ -125,6 +139,7 @@ export default function App(props: Partial<HostInputs>) {
   }, [store, host]);
 
   useEffect(() => store.committed(state), [store, state]);
+  useEffect(() => onSignInRefused(showSessionEnded), []);
 
   const ready = state.isLoaded && fontsReady;
   const displayName = shownDisplayName(host, state.business?.name, settings.host);

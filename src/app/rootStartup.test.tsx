@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { cleanup, render } from '@testing-library/react-native';
 
 import type { Brand } from '../api/models';
 import { Routes } from '../navigation/routes';
@@ -11,6 +11,7 @@ import { currentRoute, sandboxPerTest, seedState } from '../testing/sandboxApp';
 import App from './App';
 
 const sandbox = sandboxPerTest();
+const cleanupRender = () => cleanup();
 let stores: LateStores | undefined;
 let updates: ReturnType<typeof createFakeUpdateService>;
 let undo: () => void;
@@ -30,9 +31,9 @@ const STORED_BRAND: Brand = { id: 'stored', colors: { main: '#AA3355' }, images:
 // The demo salon's brand colour at the sandbox.
 const FETCHED_MAIN = '#1F7A8C';
 
-async function start(stored: LateStoresOptions) {
+async function start(stored: LateStoresOptions, businessId = 'host-salon') {
   stores = installLateStores(stored);
-  await render(<App businessId="host-salon" env="QA" displayName="Demo Salon" />);
+  await render(<App businessId={businessId} env="QA" displayName="Demo Salon" />);
   return stores;
 }
 
@@ -111,4 +112,26 @@ describe('the stored state', () => {
     });
     expect(late.user()).toEqual({ token, name: 'client@example.com' });
   });
+});
+
+describe('a business the backend does not know', () => {
+  it.each(['demo-salom'])(
+    'is not remembered from a first visit to %p, so the next visit opens the business it names',
+    async (mistyped) => {
+      const first = await start({}, mistyped);
+      await settleUntil(() => sandbox.backend.sentTo(`/businesses/${mistyped}`).length > 0);
+      await settleUntil(hasLeftBranchChecker);
+      await settleUntil(() => first.session() !== undefined);
+      expect(first.session()?.businessId).toBe('');
+      const stored = { session: first.session(), user: first.user() };
+      first.uninstall();
+      stores = undefined;
+      await cleanupRender();
+
+      const second = await start(stored, 'solo-salon');
+      await settleUntil(() => sandbox.backend.sentTo('/businesses/solo-salon').length > 0);
+      await settleUntil(() => second.session()?.business !== undefined);
+      expect(second.session()).toMatchObject({ businessId: 'solo-salon' });
+    },
+  );
 });

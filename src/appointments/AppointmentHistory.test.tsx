@@ -3,7 +3,13 @@ import { Settings } from 'luxon';
 
 import type { Business } from '../api/models';
 import { networkOperation } from '../api/networkOperation';
-import { buildResourceWithVariables, business as businessResource } from '../api/resources';
+import {
+  appointmentCancellation,
+  buildResourceWithVariables,
+  business as businessResource,
+  serviceHistories,
+} from '../api/resources';
+import { buildHistoryDays } from './appointmentRules';
 import type { UserSelection } from '../booking/userSelection';
 import { setGlobalTimezone } from '../i18n/dates';
 import { NavigationRoot } from '../navigation/NavigationRoot';
@@ -148,14 +154,14 @@ describe('appointment history', () => {
     expect(analytics.events.map((event) => event.name)).toContain('cancel_appointment');
   });
 
-  it('keeps the list as it was when the backend refuses the cancellation', async () => {
+  it('asks the history after a refused cancellation, and says it failed while the day stands', async () => {
     await openHistory('demo-city');
     const requestsBefore = historyRequests();
     backend.fault({ path: 'appointment_cancellations', status: 422 });
 
     await fireEvent.press(within(upcomingCards()[0]!).getByTestId('cancelBookingButton'));
     await act(() => alerts.press("Yes, I'm sure"));
-
+    await waitFor(() => expect(historyRequests()).toBe(requestsBefore + 1));
     await waitFor(() =>
       expect(latestAlert()).toMatchObject({
         title: 'There was an error trying to cancel your booking',
@@ -163,10 +169,72 @@ describe('appointment history', () => {
         buttons: [{ text: 'Ok', style: 'cancel' }],
       }),
     );
-    expect(historyRequests()).toBe(requestsBefore);
+    await screen.findByTestId('appointmentHistoryList');
     expect(upcomingCards()).toHaveLength(2);
     expect(screen.getByTestId('showMoreUpcoming')).toBeTruthy();
     expect(screen.queryByTestId('cancellingIndicator')).toBeNull();
+  });
+
+  it('says a cancellation whose answer was lost was made, and lists the day under Previous', async () => {
+    await openHistory('demo-city');
+    backend.fault({ path: 'appointment_cancellations', dropAfter: true });
+    await fireEvent.press(within(upcomingCards()[0]!).getByTestId('cancelBookingButton'));
+    await act(() => alerts.press("Yes, I'm sure"));
+
+    await waitFor(() =>
+      expect(latestAlert()).toMatchObject({ title: 'Your booking has been cancelled' }),
+    );
+    await screen.findByTestId('appointmentHistoryList');
+    expect(upcomingCards()).toHaveLength(2);
+    expect(screen.queryByTestId('showMoreUpcoming')).toBeNull();
+    expect(within(pastCards()[0]!).getByTestId('cancelledBadge')).toBeTruthy();
+  });
+
+  it('says a day cancelled meanwhile in another tab is cancelled, never that it failed', async () => {
+    const { branch } = await openHistory('demo-city');
+    // The other tab's cancellation, made while this list still shows the day.
+    const token = await backend.signIn('demo-city');
+    const elsewhere = networkOperation(
+      appointmentCancellation,
+      Env.QA,
+      { date: '2030-01-08' },
+      token,
+      branch,
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await elsewhere;
+
+    await fireEvent.press(within(upcomingCards()[0]!).getByTestId('cancelBookingButton'));
+    await act(() => alerts.press("Yes, I'm sure"));
+    await waitFor(() =>
+      expect(latestAlert()).toMatchObject({ title: 'Your booking has been cancelled' }),
+    );
+    expect(alerts.alerts.map((alert) => alert.title)).not.toContain(
+      'There was an error trying to cancel your booking',
+    );
+    await screen.findByTestId('appointmentHistoryList');
+    expect(upcomingCards()).toHaveLength(2);
+  });
+
+  it('shows a booking just made (bookedAt) even where it sits beyond "Show more"', async () => {
+    const { branch } = await openHistory('demo-city');
+    const token = await backend.signIn('demo-city');
+    const answer = networkOperation(serviceHistories, Env.QA, undefined, token, branch);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    const third = buildHistoryDays((await answer).serviceHistories).upcoming[2]!;
+    const bookedAt = third.serviceItems[0]!.time;
+    expect(upcomingCards()).toHaveLength(2);
+
+    await act(() => {
+      navigationRef.navigate(Routes.AppointmentHistory, { bookedAt } as never);
+      return Promise.resolve();
+    });
+    await waitFor(() => expect(upcomingCards()).toHaveLength(3));
+    expect(
+      within(upcomingCards()[2]!).getByTestId(`${bookedAt}-${third.serviceItems[0]!.service.id}`),
+    ).toBeTruthy();
+    // The demo client has three days ahead: with the booked one shown, none is left behind.
+    expect(screen.queryByTestId('showMoreUpcoming')).toBeNull();
   });
 
   it('offers a call for a day inside the 48-hour window and sends no cancellation', async () => {

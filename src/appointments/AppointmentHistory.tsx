@@ -1,13 +1,12 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { DateTime } from 'luxon';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { buildAccountActions, type GuestAccountActions } from '../account/accountActions';
 import { GuestAccount } from '../account/GuestAccount';
 import { AnalyticsEvents, logEvent } from '../analytics';
-import type { Branch, ServiceHistory } from '../api/models';
+import type { ServiceHistory } from '../api/models';
 import { appointmentCancellation } from '../api/resources';
 import { useLoad, useSend } from '../api/useRequest';
 import type { UserSelection } from '../booking/userSelection';
@@ -20,16 +19,20 @@ import type { ScreenComponentProps, ScreenOptions } from '../navigation/params';
 import { isUserLoggedIn, selectedBranch } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
 import { SubTitle2 } from '../theme';
-import { showCancelFailure, showCancelPrompt, showReschedulePrompt } from './appointmentPrompts';
+import {
+  showCancelFailure,
+  showCancellationOutcome,
+  showCancelPrompt,
+  showReschedulePrompt,
+} from './appointmentPrompts';
 import {
   buildCancelAppointmentRequest,
-  buildPastAppointmentViewModel,
-  buildUpcomingAppointmentViewModel,
+  buildHistoryDays,
+  buildHistoryView,
   buildUserSelection,
+  findCancellationOutcome,
   findChangeWindowOutcome,
   rescheduleList,
-  shouldDisplayShowMorePastAppointments,
-  shouldDisplayShowMoreUpcomingAppointments,
   type AppointmentViewModel,
 } from './appointmentRules';
 import { EmptyAppointmentsCard } from './EmptyAppointmentsCard';
@@ -41,6 +44,8 @@ import { UpcomingAppointmentCard } from './UpcomingAppointmentCard';
 /** What the screen keeps in its own navigation parameters. */
 export interface AppointmentHistoryParams {
   userLoggedIn?: boolean;
+  /** The start (ISO 8601) of a booking just made: its day is shown even beyond "Show more". */
+  bookedAt?: string;
 }
 
 /** A titled header for the history; a guest's invitation starts at the top edge under none. */
@@ -91,7 +96,10 @@ function buildGuestActions(navigation: Navigation): GuestAccountActions {
 }
 
 /** The appointments tab: the guest invitation, or the client's upcoming and previous days. */
-export function AppointmentHistory({ navigation }: ScreenComponentProps<'AppointmentHistory'>) {
+export function AppointmentHistory({
+  navigation,
+  route,
+}: ScreenComponentProps<'AppointmentHistory'>) {
   const appState = useAppState();
   const loggedIn = isUserLoggedIn(appState);
   const guestActions = useMemo(() => buildGuestActions(navigation), [navigation]);
@@ -111,10 +119,23 @@ export function AppointmentHistory({ navigation }: ScreenComponentProps<'Appoint
   );
 
   if (!loggedIn) return <GuestAccount {...guestActions} />;
-  return <SignedInHistory key={appState.token} navigation={navigation} />;
+  const { bookedAt } = (route.params ?? {}) as AppointmentHistoryParams;
+  return (
+    <SignedInHistory
+      key={appState.token}
+      navigation={navigation}
+      bookedAt={typeof bookedAt === 'string' ? bookedAt : undefined}
+    />
+  );
 }
 
-function SignedInHistory({ navigation }: { navigation: Navigation }) {
+function SignedInHistory({
+  navigation,
+  bookedAt,
+}: {
+  navigation: Navigation;
+  bookedAt: string | undefined;
+}) {
   const appState = useAppState();
   const branch = selectedBranch(appState);
   const history = useLoad(loadServiceHistory);
@@ -125,8 +146,17 @@ function SignedInHistory({ navigation }: { navigation: Navigation }) {
   // Set from the moment a cancellation is confirmed until its answer: a second confirmation in
   // the meantime (a double press, a queued alert) sends nothing.
   const cancellationPending = useRef(false);
+  // The day whose cancellation failed or went unanswered, until the reloaded history (an answer
+  // other than the one shown when it failed) tells what the salon holds of it.
+  const checking = useRef<{ date: string; shown: ServiceHistory[] | undefined } | undefined>(
+    undefined,
+  );
 
   const { reload, reset } = history;
+  const shownData = useRef(history.data);
+  useEffect(() => {
+    shownData.current = history.data;
+  });
   const answered = history.data !== undefined || history.error !== undefined;
   const reloadable = useRef(false);
   useEffect(() => {
@@ -141,6 +171,18 @@ function SignedInHistory({ navigation }: { navigation: Navigation }) {
       }),
     [navigation, reload],
   );
+
+  useEffect(() => {
+    const check = checking.current;
+    if (check === undefined || history.loading) return;
+    if (history.error !== undefined) {
+      checking.current = undefined;
+      showCancelFailure();
+    } else if (history.data !== undefined && history.data !== check.shown) {
+      checking.current = undefined;
+      showCancellationOutcome(findCancellationOutcome(history.data, check.date));
+    }
+  }, [history.loading, history.data, history.error]);
 
   const toAvailability = useCallback(
     (userSelection: UserSelection) =>
@@ -178,20 +220,19 @@ function SignedInHistory({ navigation }: { navigation: Navigation }) {
       if (cancellationPending.current) return;
       cancellationPending.current = true;
       setCancelling(true);
-      send(appointmentCancellation, buildCancelAppointmentRequest(appointment)).then(
-        () => {
-          cancellationPending.current = false;
-          setCancelling(false);
-          // The list gives way to the loading indicator until the new answer is in.
-          reset();
-          reload();
-        },
-        () => {
-          cancellationPending.current = false;
-          setCancelling(false);
-          showCancelFailure();
-        },
-      );
+      const settle = () => {
+        cancellationPending.current = false;
+        setCancelling(false);
+        // The list gives way to the loading indicator until the new answer is in.
+        reset();
+        reload();
+      };
+      send(appointmentCancellation, buildCancelAppointmentRequest(appointment)).then(settle, () => {
+        // Lost on the way back, or refused because the day was cancelled or moved meanwhile (in
+        // another tab): only the history tells, so it is asked before anything is said.
+        checking.current = { date: appointment.date, shown: shownData.current };
+        settle();
+      });
     },
     [send, reset, reload],
   );
@@ -207,16 +248,20 @@ function SignedInHistory({ navigation }: { navigation: Navigation }) {
     [branch, sendCancellation],
   );
 
+  const onShowMoreUpcoming = useCallback(() => setShowAllUpcoming(true), []);
+  const onShowMorePast = useCallback(() => setShowAllPast(true), []);
+
   return (
     <RequestView state={history} retry={reload}>
       {(entries) => (
         <HistoryList
           entries={entries}
-          branch={branch}
+          branchSelected={branch !== undefined}
           showAllUpcoming={showAllUpcoming}
           showAllPast={showAllPast}
-          onShowMoreUpcoming={() => setShowAllUpcoming(true)}
-          onShowMorePast={() => setShowAllPast(true)}
+          bookedAt={bookedAt}
+          onShowMoreUpcoming={onShowMoreUpcoming}
+          onShowMorePast={onShowMorePast}
           onReschedule={onReschedule}
           onCancel={onCancel}
           onRebook={onRebook}
@@ -229,9 +274,10 @@ function SignedInHistory({ navigation }: { navigation: Navigation }) {
 
 interface HistoryListProps {
   entries: ServiceHistory[];
-  branch: Branch | undefined;
+  branchSelected: boolean;
   showAllUpcoming: boolean;
   showAllPast: boolean;
+  bookedAt: string | undefined;
   onShowMoreUpcoming: () => void;
   onShowMorePast: () => void;
   onReschedule: (appointment: AppointmentViewModel) => void;
@@ -241,11 +287,28 @@ interface HistoryListProps {
   busy: boolean;
 }
 
+const PastRow = memo(function PastRow({
+  appointment,
+  onRebook,
+}: {
+  appointment: AppointmentViewModel;
+  onRebook: (appointment: AppointmentViewModel) => void;
+}) {
+  return <AppointmentCard appointment={appointment} onPress={onRebook} />;
+});
+
+const dayKey = (appointment: AppointmentViewModel) => appointment.id;
+
+/**
+ * The days, in one virtualised list: the upcoming few above (two, or all once asked), then the
+ * past days as rows, so that a long history costs no more to draw than a short one.
+ */
 function HistoryList({
   entries,
-  branch,
+  branchSelected,
   showAllUpcoming,
   showAllPast,
+  bookedAt,
   onShowMoreUpcoming,
   onShowMorePast,
   onReschedule,
@@ -253,6 +316,17 @@ function HistoryList({
   onRebook,
   busy,
 }: HistoryListProps) {
+  // Classified once per answer; "Show more" only changes how much of it is shown.
+  const days = useMemo(() => buildHistoryDays(entries), [entries]);
+  const view = useMemo(
+    () => buildHistoryView(days, { showAllUpcoming, showAllPast, bookedAt }),
+    [days, showAllUpcoming, showAllPast, bookedAt],
+  );
+  const renderPast = useCallback<ListRenderItem<AppointmentViewModel>>(
+    ({ item }) => <PastRow appointment={item} onRebook={onRebook} />,
+    [onRebook],
+  );
+
   if (entries.length === 0) {
     return (
       <View style={styles.screen} testID="appointmentHistory">
@@ -266,49 +340,56 @@ function HistoryList({
     );
   }
 
-  const now = DateTime.now();
-  const upcoming = buildUpcomingAppointmentViewModel(entries, showAllUpcoming, now);
-  const past = buildPastAppointmentViewModel(entries, showAllPast, now);
+  const header = (
+    <View>
+      <SubTitle2 style={styles.heading} accessibilityRole="header">
+        {Localize('appointment.upcoming')}
+      </SubTitle2>
+      {!branchSelected ? null : view.upcoming.length === 0 ? (
+        <EmptyAppointmentsCard text={Localize('appointment.noUpcoming')} testID="noUpcoming" />
+      ) : (
+        <View testID="upcomingAppointments">
+          {view.upcoming.map((appointment) => (
+            <UpcomingAppointmentCard
+              key={appointment.id}
+              appointment={appointment}
+              onReschedule={onReschedule}
+              onCancel={onCancel}
+            />
+          ))}
+        </View>
+      )}
+      {view.showMoreUpcoming ? (
+        <ShowMoreButton onPress={onShowMoreUpcoming} testID="showMoreUpcoming" />
+      ) : null}
+      <SubTitle2 style={styles.heading} accessibilityRole="header">
+        {Localize('appointment.previous')}
+      </SubTitle2>
+    </View>
+  );
 
   return (
     <View style={styles.screen} testID="appointmentHistory">
-      <ScrollView contentContainerStyle={styles.content} testID="appointmentHistoryList">
-        <SubTitle2 style={styles.heading} accessibilityRole="header">
-          {Localize('appointment.upcoming')}
-        </SubTitle2>
-        {branch === undefined ? null : upcoming.length === 0 ? (
-          <EmptyAppointmentsCard text={Localize('appointment.noUpcoming')} testID="noUpcoming" />
-        ) : (
-          <View testID="upcomingAppointments">
-            {upcoming.map((appointment) => (
-              <UpcomingAppointmentCard
-                key={appointment.id}
-                appointment={appointment}
-                onReschedule={onReschedule}
-                onCancel={onCancel}
-              />
-            ))}
-          </View>
-        )}
-        {shouldDisplayShowMoreUpcomingAppointments(entries, showAllUpcoming, now) ? (
-          <ShowMoreButton onPress={onShowMoreUpcoming} testID="showMoreUpcoming" />
-        ) : null}
-        <SubTitle2 style={styles.heading} accessibilityRole="header">
-          {Localize('appointment.previous')}
-        </SubTitle2>
-        {past.length === 0 ? (
-          <EmptyAppointmentsCard text={Localize('appointment.noPrevious')} testID="noPrevious" />
-        ) : (
-          <View testID="pastAppointments">
-            {past.map((appointment) => (
-              <AppointmentCard key={appointment.id} appointment={appointment} onPress={onRebook} />
-            ))}
-          </View>
-        )}
-        {shouldDisplayShowMorePastAppointments(entries, showAllPast, now) ? (
-          <ShowMoreButton onPress={onShowMorePast} testID="showMorePast" />
-        ) : null}
-      </ScrollView>
+      <View style={styles.screen} testID="appointmentHistoryList">
+        <FlatList
+          data={view.past}
+          keyExtractor={dayKey}
+          renderItem={renderPast}
+          ListHeaderComponent={header}
+          ListEmptyComponent={
+            <EmptyAppointmentsCard text={Localize('appointment.noPrevious')} testID="noPrevious" />
+          }
+          ListFooterComponent={
+            view.showMorePast ? (
+              <ShowMoreButton onPress={onShowMorePast} testID="showMorePast" />
+            ) : undefined
+          }
+          contentContainerStyle={styles.content}
+          initialNumToRender={8}
+          windowSize={7}
+          testID="pastAppointments"
+        />
+      </View>
       {busy ? (
         <View style={styles.busy} testID="cancellingIndicator">
           <LoadingIndicator />

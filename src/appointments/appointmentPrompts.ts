@@ -3,7 +3,7 @@ import { buildPhoneAddress } from '../home/contactAddresses';
 import { Localize, type TranslationKey } from '../i18n';
 import { openAddress } from '../platform/addressOpener';
 import { showAlert, type AlertButton } from '../platform/alert';
-import type { ChangeWindowOutcome } from './appointmentRules';
+import type { CancellationOutcome, ChangeWindowOutcome } from './appointmentRules';
 
 function nevermind(onPress?: () => void): AlertButton {
   return { text: Localize('appointment.nevermind'), style: 'cancel', onPress };
@@ -78,4 +78,19 @@ export function showCancelFailure(): void {
   showAlert(Localize('appointment.cancelError1'), Localize('appointment.cancelError2'), [
     { text: Localize('global.ok'), style: 'cancel' },
   ]);
+}
+
+/** What a cancellation came to, once the history told what the salon holds of the day. */
+export function showCancellationOutcome(outcome: CancellationOutcome): void {
+  if (outcome === 'booked') {
+    showCancelFailure();
+  } else if (outcome === 'cancelled') {
+    showAlert(Localize('appointment.cancelDone'), '', [{ text: Localize('global.ok') }]);
+  } else {
+    showAlert(
+      Localize('appointment.changedElsewhere'),
+      Localize('appointment.changedElsewhereInfo'),
+      [{ text: Localize('global.ok') }],
+    );
+  }
 }

@@ -6,10 +6,13 @@ import { setGlobalTimezone } from '../i18n/dates';
 import {
   buildAppointmentViewModel,
   buildCancelAppointmentRequest,
+  buildHistoryDays,
+  buildHistoryView,
   buildPastAppointmentViewModel,
   buildUpcomingAppointmentViewModel,
   buildUserSelection,
   canAppointmentBeCancelled,
+  findCancellationOutcome,
   findLastNonCancelledPreviousAppointment,
   findChangeWindowOutcome,
   findNextAppointmentInDay,
@@ -359,5 +362,69 @@ describe('findLastNonCancelledPreviousAppointment', () => {
     ];
     const past = buildPastAppointmentViewModel(histories, false, NOW);
     expect(findLastNonCancelledPreviousAppointment(past)).toBeUndefined();
+  });
+});
+
+describe('buildHistoryView', () => {
+  // Received newest first, as the backend sends them: four days ahead, six behind.
+  const entries = [
+    day('ahead-4', [line(at(24 * 4))]),
+    day('ahead-3', [line(at(24 * 3))]),
+    day('ahead-2', [line(at(24 * 2))]),
+    day('ahead-1', [line(at(24)), line(at(25))]),
+    ...[1, 2, 3, 4, 5, 6].map((n) => day(`behind-${n}`, [line(at(-24 * n))])),
+  ];
+  const days = buildHistoryDays(entries, NOW);
+  const hidden = { showAllUpcoming: false, showAllPast: false };
+
+  it('agrees with the list rules, classifying each day once', () => {
+    const view = buildHistoryView(days, hidden);
+    expect(ids(view.upcoming)).toEqual(ids(buildUpcomingAppointmentViewModel(entries, false, NOW)));
+    expect(ids(view.past)).toEqual(ids(buildPastAppointmentViewModel(entries, false, NOW)));
+    expect(view.showMoreUpcoming).toBe(true);
+    expect(view.showMorePast).toBe(true);
+    const all = buildHistoryView(days, { showAllUpcoming: true, showAllPast: true });
+    expect(ids(all.upcoming)).toEqual(['ahead-1', 'ahead-2', 'ahead-3', 'ahead-4']);
+    expect(all.past).toHaveLength(6);
+    expect([all.showMoreUpcoming, all.showMorePast]).toEqual([false, false]);
+  });
+
+  it.each<[string, string | undefined, string[], boolean]>([
+    ['a booking beyond "Show more"', at(24 * 3), ['ahead-1', 'ahead-2', 'ahead-3'], true],
+    // The same instant written with another offset is the same booking.
+    [
+      'the same start written with an offset',
+      NOW.plus({ hours: 24 * 4 })
+        .setZone('UTC+2')
+        .toISO() ?? '',
+      ['ahead-1', 'ahead-2', 'ahead-4'],
+      true,
+    ],
+    ['a later line of a day already shown', at(25), ['ahead-1', 'ahead-2'], true],
+    ['a start no day holds', at(24 * 9), ['ahead-1', 'ahead-2'], true],
+    ['no booking', undefined, ['ahead-1', 'ahead-2'], true],
+  ])('shows the day of %s', (_case, bookedAt, shown, showMore) => {
+    const view = buildHistoryView(days, { ...hidden, bookedAt });
+    expect(ids(view.upcoming)).toEqual(shown);
+    expect(view.showMoreUpcoming).toBe(showMore);
+  });
+});
+
+describe('findCancellationOutcome', () => {
+  it.each<[string, ServiceHistory[], 'booked' | 'cancelled' | 'moved']>([
+    ['a day still booked', [day('a', [line(at(30))])], 'booked'],
+    [
+      'a day with one line left',
+      [day('a', [line(at(30), { cancelled: true }), line(at(31))])],
+      'booked',
+    ],
+    [
+      'a day cancelled (here or in another tab)',
+      [day('a', [line(at(30), { cancelled: true }), line(at(31), { cancelled: true })])],
+      'cancelled',
+    ],
+    ['a day moved to another date', [day('b', [line(at(24 * 5))])], 'moved'],
+  ])('%s', (_case, entries, outcome) => {
+    expect(findCancellationOutcome(entries, at(30).slice(0, 10))).toBe(outcome);
   });
 });

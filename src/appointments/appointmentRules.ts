@@ -44,8 +44,21 @@ export interface AppointmentViewModel {
   serviceItems: AppointmentServiceItem[];
 }
 
+// Offset parsing is slow (about half a millisecond a time): each text is parsed once, however
+// often the history is classified, redrawn or reloaded. Only instants are compared, so a text
+// parsed under an earlier default zone still answers rightly.
+const parsedTimes = new Map<string, DateTime>();
+const PARSED_TIMES_KEPT = 20_000;
+
 function timeOf(text: string | undefined): DateTime {
-  return parseDateTime(text ?? '');
+  const key = text ?? '';
+  let parsed = parsedTimes.get(key);
+  if (parsed === undefined) {
+    if (parsedTimes.size >= PARSED_TIMES_KEPT) parsedTimes.clear();
+    parsed = parseDateTime(key);
+    parsedTimes.set(key, parsed);
+  }
+  return parsed;
 }
 
 /**
@@ -53,7 +66,7 @@ function timeOf(text: string | undefined): DateTime {
  * time. The history screen refuses an answer holding any other entry rather than half-drawing it.
  */
 export function isReadableServiceHistory(entry: ServiceHistory): boolean {
-  if (entry.date === undefined || !parseDateTime(entry.date).isValid) return false;
+  if (entry.date === undefined || !timeOf(entry.date).isValid) return false;
   return (entry.details ?? []).every((line) => timeOf(line.time).isValid);
 }
 
@@ -239,4 +252,82 @@ export function findLastNonCancelledPreviousAppointment(
       (item) => item.cancelled === false && item.fee !== undefined && item.fee !== null,
     ),
   );
+}
+
+/** Every day of the history, classified once: upcoming soonest first, past in the order received. */
+export interface HistoryDays {
+  upcoming: AppointmentViewModel[];
+  past: AppointmentViewModel[];
+}
+
+export function buildHistoryDays(
+  histories: readonly ServiceHistory[],
+  now: DateTime = DateTime.now(),
+): HistoryDays {
+  const upcoming: AppointmentViewModel[] = [];
+  const past: AppointmentViewModel[] = [];
+  for (const entry of histories) {
+    (isUpcoming(entry, now) ? upcoming : past).push(buildAppointmentViewModel(entry));
+  }
+  return { upcoming: upcoming.reverse(), past };
+}
+
+/** What the history shows of its days. */
+export interface HistoryView extends HistoryDays {
+  showMoreUpcoming: boolean;
+  showMorePast: boolean;
+}
+
+export interface HistoryViewOptions {
+  showAllUpcoming: boolean;
+  showAllPast: boolean;
+  /** The start of a booking just made: its day is shown even beyond "Show more". */
+  bookedAt?: string;
+}
+
+/** True when one of the day's lines starts at `time` (the same instant, whatever its offset). */
+export function hasLineAt(appointment: AppointmentViewModel, time: string): boolean {
+  const instant = timeOf(time);
+  if (!instant.isValid) return false;
+  return appointment.serviceItems.some((item) => {
+    const start = timeOf(item.time);
+    return start.isValid && start.toMillis() === instant.toMillis();
+  });
+}
+
+/**
+ * The days each list shows: two upcoming and five past unless all are asked for, and the day of a
+ * booking just made wherever it sits.
+ */
+export function buildHistoryView(days: HistoryDays, options: HistoryViewOptions): HistoryView {
+  const { upcoming, past } = days;
+  const shownUpcoming = options.showAllUpcoming
+    ? upcoming
+    : upcoming.filter(
+        (day, index) =>
+          index < UPCOMING_APPOINTMENTS_SHOWN ||
+          (options.bookedAt !== undefined && hasLineAt(day, options.bookedAt)),
+      );
+  return {
+    upcoming: shownUpcoming,
+    past: options.showAllPast ? past : past.slice(0, PAST_APPOINTMENTS_SHOWN),
+    showMoreUpcoming: shownUpcoming.length < upcoming.length,
+    showMorePast: !options.showAllPast && past.length > PAST_APPOINTMENTS_SHOWN,
+  };
+}
+
+/**
+ * What the salon holds of a day whose cancellation failed or went unanswered, by the history
+ * loaded afterwards: still booked (the failure stands), cancelled (by this request or another
+ * tab's), or moved away from that date.
+ */
+export type CancellationOutcome = 'booked' | 'cancelled' | 'moved';
+
+export function findCancellationOutcome(
+  histories: readonly ServiceHistory[],
+  date: string,
+): CancellationOutcome {
+  const days = histories.filter((entry) => entry.date === date);
+  if (days.length === 0) return 'moved';
+  return days.some(isActive) ? 'booked' : 'cancelled';
 }

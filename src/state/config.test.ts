@@ -26,11 +26,28 @@ describe('environments', () => {
     expect(Config.secret()).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it('refuses a Prod build whose addresses are not https', () => {
-    const good = readBuildSettings({});
-    expect(() => checkEnvironments(good.environments)).not.toThrow();
-    const bad = readBuildSettings({ PROD_BASE_URL: 'http://{domainName}.example.com/api' });
+  it.each([
+    ['PROD_BASE_URL', 'http://{domainName}.example.com/api'],
+    ['PROD_BUSINESS_BASE_URL', 'http://example.com/api'],
+    ['PROD_CARD_TOKEN_URL', 'http://example.com/tokens'],
+    [
+      'PROD_BANCARD_SCRIPT_URL',
+      'http://vpos.example.com/checkout/javascript/dist/bancard-checkout-4.0.0.js',
+    ],
+    ['PROD_BANCARD_SCRIPT_URL', '//vpos.example.com/form.js'],
+  ])('refuses a Prod build whose %s is %s', (name, url) => {
+    const bad = readBuildSettings({ [name]: url });
     expect(() => checkEnvironments(bad.environments)).toThrow(ConfigurationError);
+  });
+
+  it('takes https addresses, and card addresses left empty', () => {
+    const good = readBuildSettings({});
+    expect(good.environments.Prod.bancardScriptURL).toBe('');
+    expect(() => checkEnvironments(good.environments)).not.toThrow();
+    const bancard = readBuildSettings({
+      PROD_BANCARD_SCRIPT_URL: 'https://vpos.example.com/form.js',
+    });
+    expect(() => checkEnvironments(bancard.environments)).not.toThrow();
   });
 
   it('gives a web build only the key the web uses', () => {

@@ -8,13 +8,20 @@ export class ConfigurationError extends Error {
   override name = 'ConfigurationError';
 }
 
-/** A Prod build talks only to https hosts: refuse anything else loudly instead of downgrading. */
+/**
+ * A Prod build talks only to https hosts: refuse anything else loudly instead of downgrading. The
+ * card addresses may be left empty (a provider the build does not use), never plain http: the card
+ * script runs with the client's card details.
+ */
 export function checkEnvironments(environments: BuildSettings['environments']): void {
   const prod = environments.Prod;
-  for (const [name, url] of [
-    ['businessBaseURL', prod.businessBaseURL],
-    ['baseURL', prod.baseURL],
+  for (const [name, url, optional] of [
+    ['businessBaseURL', prod.businessBaseURL, false],
+    ['baseURL', prod.baseURL, false],
+    ['cardTokenURL', prod.cardTokenURL, true],
+    ['bancardScriptURL', prod.bancardScriptURL, true],
   ] as const) {
+    if (optional && url === '') continue;
     if (!/^https:\/\//i.test(url)) {
       throw new ConfigurationError(`The Prod ${name} must use https, got "${url}"`);
     }

@@ -9,7 +9,7 @@ describe('host inputs from the page address', () => {
       'a QA build takes every input from the address',
       '?businessId=solo-salon&env=Prod&displayName=Solo',
       qaBuild,
-      { businessId: 'solo-salon', env: 'Prod', displayName: 'Solo' },
+      { businessId: 'solo-salon', env: 'Prod', displayName: 'Solo', businessNamed: true },
     ],
     ['a QA build falls back on its defaults', '', qaBuild, qaBuild],
     ['a Prod build ignores an environment in the address', '?env=QA', prodBuild, prodBuild],
@@ -17,16 +17,31 @@ describe('host inputs from the page address', () => {
       'a Prod build still takes the business from the address',
       '?businessId=other&displayName=Other&env=QA',
       prodBuild,
-      { businessId: 'other', env: 'Prod', displayName: 'Other' },
+      { businessId: 'other', env: 'Prod', displayName: 'Other', businessNamed: true },
     ],
     [
       "another business opened without a name does not take the build's name",
       '?businessId=solo-salon',
       qaBuild,
-      { businessId: 'solo-salon', env: 'QA' },
+      { businessId: 'solo-salon', env: 'QA', businessNamed: true },
     ],
   ])('%s', (_case, search, defaults, expected) => {
     expect(readHostInputs({}, search, defaults)).toEqual(expected);
+  });
+});
+
+describe('a business identifier that could shape an address or a page', () => {
+  it.each([
+    '../../x',
+    '..',
+    '<img src=x onerror=alert(1)>',
+    '__proto__',
+    'a/b',
+    'a?b=c',
+    ' demo-salon',
+  ])('is not taken from the address: %p', (businessId) => {
+    const search = `?${new URLSearchParams({ businessId }).toString()}`;
+    expect(readHostInputs({}, search, qaBuild)).toEqual(qaBuild);
   });
 });
 

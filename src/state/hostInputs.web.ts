@@ -1,5 +1,5 @@
 import { settings } from './settings';
-import { defaultDisplayName, type HostInputs } from './hostNames';
+import { defaultDisplayName, isUsableBusinessId, type HostInputs } from './hostNames';
 
 export { shownDisplayName, type HostInputs } from './hostNames';
 
@@ -17,8 +17,8 @@ export function readHostInputs(
   defaults: HostInputs = settings.host,
 ): HostInputs {
   const query = new URLSearchParams(search);
-  const businessId =
-    given(query.get('businessId')) ?? given(props.businessId) ?? defaults.businessId;
+  const named = [query.get('businessId'), props.businessId].find(isUsableBusinessId);
+  const businessId = named ?? defaults.businessId;
   const displayName =
     given(query.get('displayName')) ??
     given(props.displayName) ??
@@ -30,5 +30,6 @@ export function readHostInputs(
         ? defaults.env
         : (given(query.get('env')) ?? given(props.env) ?? defaults.env),
     ...(displayName === undefined ? {} : { displayName }),
+    ...(named === undefined ? {} : { businessNamed: true }),
   };
 }

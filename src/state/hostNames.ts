@@ -5,6 +5,16 @@ export interface HostInputs {
   env: string;
   /** Absent when the host named another business than the build's without giving its name. */
   displayName?: string;
+  /** The host named the business itself (the page address, the native host), not the build. */
+  businessNamed?: boolean;
+}
+
+// A business identifier is one path segment of the backend's addresses: letters, digits, "-" and
+// "_" only, so that no outside input ("..", markup, a query) can shape a request or a page.
+const BUSINESS_ID = /^[A-Za-z0-9][A-Za-z0-9_-]{0,127}$/;
+
+export function isUsableBusinessId(value: unknown): value is string {
+  return typeof value === 'string' && BUSINESS_ID.test(value);
 }
 
 /**

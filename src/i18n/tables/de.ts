@@ -201,6 +201,20 @@ export const de: Translations = {
     invalidEmail: 'Ungültige E-Mail-Adresse',
     linkSent: 'Der Link zum Zurücksetzen des Passworts wurde gesendet!',
     info: 'Bitte geben Sie Ihre E-Mail-Adresse ein, und wir senden Ihnen einen Link zum Zurücksetzen Ihres Passworts',
+    notSent: 'Der Link zum Zurücksetzen konnte nicht gesendet werden',
+    notSentInfo: 'Bitte prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
+    tryAgain: 'Erneut versuchen',
+  },
+  session: {
+    endedTitle: 'Bitte melden Sie sich erneut an',
+    endedMessage: 'Ihre Anmeldung ist abgelaufen. Ihre begonnene Buchung bleibt erhalten.',
+    signIn: 'Anmelden',
+    notNow: 'Nicht jetzt',
+  },
+  rootError: {
+    title: 'Etwas ist schiefgelaufen',
+    info: 'Die App hatte ein Problem. Neu laden behebt es meistens.',
+    reload: 'Neu laden',
   },
   timeout: {
     title: 'Buchung abgelaufen',
@@ -276,6 +290,9 @@ export const de: Translations = {
       'Bitte rufen Sie uns an, um diese Buchung zu verschieben, da sie innerhalb unserer Stornierungsfrist von',
     rescheduleErrorAlert2: 'Stunden liegt',
     rescheduleAlert: 'Möchten Sie diese Buchung wirklich verschieben?',
+    cancelDone: 'Ihre Buchung wurde storniert',
+    changedElsewhere: 'Diese Buchung wurde bereits geändert',
+    changedElsewhereInfo: 'Ihre Termine werden so angezeigt, wie der Salon sie jetzt führt.',
   },
   apppointment: {
     title: 'Termine',

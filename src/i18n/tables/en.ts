@@ -200,6 +200,20 @@ export const en = {
     invalidEmail: 'Invalid email address',
     linkSent: 'Reset password link has been sent!',
     info: "Please enter your email address and we'll send you a link to reset your password",
+    notSent: 'The reset link could not be sent',
+    notSentInfo: 'Please check your connection and try again.',
+    tryAgain: 'Try again',
+  },
+  session: {
+    endedTitle: 'Please sign in again',
+    endedMessage: 'Your sign-in has ended. Anything you were booking is kept.',
+    signIn: 'Sign in',
+    notNow: 'Not now',
+  },
+  rootError: {
+    title: 'Something went wrong',
+    info: 'The app ran into a problem. Reloading usually puts it right.',
+    reload: 'Reload',
   },
   timeout: {
     title: 'Booking Expired',
@@ -272,6 +286,9 @@ export const en = {
     rescheduleErrorAlert1: 'Please call us to reschedule this booking as it is within our',
     rescheduleErrorAlert2: 'hour cancellation policy',
     rescheduleAlert: 'Are you sure you want to reschedule this booking?',
+    cancelDone: 'Your booking has been cancelled',
+    changedElsewhere: 'This booking has already been changed',
+    changedElsewhereInfo: 'Your appointments are shown as the salon now holds them.',
   },
   apppointment: {
     title: 'Appointments',

@@ -196,6 +196,20 @@ export const fi: Translations = {
     invalidEmail: 'Virheellinen sähköpostiosoite',
     linkSent: 'Linkki salasanan nollaamiseen on lähetetty!',
     info: 'Anna sähköpostiosoitteesi, niin lähetämme sinulle linkin salasanan nollaamiseen',
+    notSent: 'Nollauslinkkiä ei voitu lähettää',
+    notSentInfo: 'Tarkista yhteytesi ja yritä uudelleen.',
+    tryAgain: 'Yritä uudelleen',
+  },
+  session: {
+    endedTitle: 'Kirjaudu uudelleen sisään',
+    endedMessage: 'Kirjautumisesi on päättynyt. Keskeneräinen varauksesi säilyy.',
+    signIn: 'Kirjaudu sisään',
+    notNow: 'Ei nyt',
+  },
+  rootError: {
+    title: 'Jokin meni pieleen',
+    info: 'Sovelluksessa tapahtui virhe. Uudelleenlataus yleensä korjaa sen.',
+    reload: 'Lataa uudelleen',
   },
   timeout: {
     title: 'Varaus vanhentui',
@@ -268,6 +282,9 @@ export const fi: Translations = {
     rescheduleErrorAlert1: 'Soita meille siirtääksesi tämän varauksen, koska se on',
     rescheduleErrorAlert2: 'tunnin peruutusrajan sisällä',
     rescheduleAlert: 'Haluatko varmasti siirtää tämän varauksen?',
+    cancelDone: 'Varauksesi on peruttu',
+    changedElsewhere: 'Tätä varausta on jo muutettu',
+    changedElsewhereInfo: 'Varauksesi näytetään sellaisina kuin salonki ne nyt tuntee.',
   },
   apppointment: {
     title: 'Varaukset',

@@ -16,9 +16,10 @@ const all = [['en', translations.en] as const, ...others];
 
 describe('translation tables', () => {
   // The 242 texts the app started with, and those of the card form, the calendar link, the
-  // inline retries, the staff profile opened by address and the checkout's own messages.
-  it('hold 281 English keys', () => {
-    expect(english).toHaveLength(281);
+  // inline retries, the staff profile opened by address and the checkout's own messages; then the
+  // reset that could not be sent, a cancellation's outcome, the ended sign-in and the root's error.
+  it('hold 294 English keys', () => {
+    expect(english).toHaveLength(294);
   });
 
   it.each(others)('%s holds the English keys in the English order', (_name, table) => {
