@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { resetSandbox, SANDBOX } from './support';
+import { expect, resetSandbox, SANDBOX, test } from './support';
 
 // The address bar, the browser's Back, Forward and Reload, and the tab's title, as a client of the
 // demo salon's city branch meets them.

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { SANDBOX } from './support';
+import { expect, SANDBOX, test } from './support';
 
 // The demo salon's City Centre (Dublin, UTC in winter) with the sandbox and the page both standing
 // at Monday 2030-01-07 09:00: open Monday to Saturday, closed on Sundays.

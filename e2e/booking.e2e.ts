@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { resetSandbox } from './support';
+import { expect, resetSandbox, test } from './support';
 
 // The demo salon: colour services need a finish, "Pamper package" lets the client choose in both
 // of its items, and the special offers lead the list while they last.

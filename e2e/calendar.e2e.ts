@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { SANDBOX } from './support';
+import { expect, SANDBOX, test } from './support';
 
 // The solo salon (Bristol, Europe/London) takes no deposits, so a booking needs no card. It is
 // Saturday evening after closing, before the night the clocks go forward: the first free time is

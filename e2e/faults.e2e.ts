@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { type Locator, type Page, type Request } from '@playwright/test';
 
-import { resetSandbox, SANDBOX } from './support';
+import { expect, resetSandbox, SANDBOX, test } from './support';
 
 // Every screen that loads something meets each fault a client meets out there, once: a server
 // fault, an answer that never comes, and a page that is not JSON (a proxy's error page).

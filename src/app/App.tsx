@@ -154,6 +154,10 @@ function AppRoot(props: Partial<HostInputs>) {
     launchScreen.hide();
   }, [ready, state]);
 
+  // The page's focus ring and busy indicator take the brand's colour once it is known.
+  const brandColor = theme?.colors.main;
+  useEffect(() => launchScreen.setBrandColor(brandColor), [brandColor]);
+
   const configurationError = useMemo(() => {
     if (state.env !== Env.Prod) return undefined;
     try {
