@@ -21,9 +21,9 @@ async function openTomorrow(business: { businessId: string; branch: string }) {
   await renderApp(await seedState(sandbox.backend, { ...business, signedInAs: CANCELS }));
   await fireEvent.press(screen.getByTestId('AppointmentTab'));
   await screen.findByTestId('appointmentHistoryList');
-  const [tomorrow, ...others] = within(
-    screen.getByTestId('upcomingAppointments'),
-  ).getAllByTestId('upcomingAppointmentCard');
+  const [tomorrow, ...others] = within(screen.getByTestId('upcomingAppointments')).getAllByTestId(
+    'upcomingAppointmentCard',
+  );
   expect(others).toEqual([]);
   return tomorrow!;
 }
@@ -72,7 +72,8 @@ describe('a day whose first line is cancelled', () => {
     await fireEvent.press(within(tomorrow).getByTestId('cancelBookingButton'));
     expect(sandbox.alerts.alerts).toEqual([
       {
-        title: 'Please call us to cancel this booking as it is within our 24 hour cancellation policy',
+        title:
+          'Please call us to cancel this booking as it is within our 24 hour cancellation policy',
         message: '',
         buttons: [{ text: 'Ok' }],
       },
