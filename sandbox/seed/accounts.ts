@@ -1,6 +1,6 @@
 /** The demo clients, the same in every seed business. */
 export interface DemoAccount {
-  key: 'client' | 'failed' | 'patched' | 'new';
+  key: 'client' | 'failed' | 'patched' | 'new' | 'cancels';
   email: string;
   phone: string;
   firstName: string;
@@ -47,5 +47,14 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
     lastName: 'New',
     password: DEMO_PASSWORD,
     description: 'no patch tests, no history',
+  },
+  {
+    key: 'cancels',
+    email: 'cancels@example.com',
+    phone: '0861234571',
+    firstName: 'Carla',
+    lastName: 'Cancels',
+    password: DEMO_PASSWORD,
+    description: 'a cancelled line tomorrow, five cancelled past days (demo-city, plain-main)',
   },
 ];

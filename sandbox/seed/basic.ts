@@ -7,6 +7,7 @@ import {
   service,
   staffMember,
 } from './catalogue';
+import { cancellingClientDiary } from './cancellations';
 import { seedDiary } from './diary';
 import type { BranchSeed, DepositRule } from './types';
 import type { WireBranch } from '../wire';
@@ -95,6 +96,8 @@ export function basicBranch(
       }),
     ],
     appointments:
-      wire.online_booking_enabled === false ? [] : seedDiary(wire, staff, services, start),
+      wire.online_booking_enabled === false
+        ? []
+        : [...seedDiary(wire, staff, services, start), ...cancellingClientDiary(wire, start)],
   };
 }

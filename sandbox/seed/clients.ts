@@ -111,5 +111,6 @@ export function demoClients(
       loyalty: { serial: 'LOYAL-0002', matrixDisabled: true },
     },
     new: none,
+    cancels: none,
   };
 }

@@ -8,6 +8,7 @@ import {
   service,
   staffMember,
 } from './catalogue';
+import { cancellingClientDiary } from './cancellations';
 import { demoClients } from './clients';
 import { seedDates } from './dates';
 import { seedDiary } from './diary';
@@ -334,7 +335,10 @@ function demoBranch(wire: WireBranch, start: number): BranchSeed {
     appointments:
       wire.online_booking_enabled === false
         ? []
-        : seedDiary(wire, catalogue.staff, catalogue.services, start),
+        : [
+            ...seedDiary(wire, catalogue.staff, catalogue.services, start),
+            ...cancellingClientDiary(wire, start),
+          ],
   };
 }
 
