@@ -7,7 +7,7 @@ import { parseDateTime } from '../i18n/dates';
 
 /** One service at one start: what a booking or a move puts in the history. */
 export interface BookedService {
-  serviceId: string;
+  serviceId: string | undefined;
   startTime?: string;
 }
 
@@ -18,23 +18,40 @@ function sameInstant(a: string | undefined, b: string | undefined): boolean {
   return first.isValid && second.isValid && first.toMillis() === second.toMillis();
 }
 
+/**
+ * The history's lines for every one of `booked`, not cancelled, at its start, as appointments;
+ * undefined when any of them is missing.
+ */
+export function appointmentsInHistory(
+  history: readonly ServiceHistory[],
+  booked: readonly BookedService[],
+): Appointment[] | undefined {
+  const lines = history.flatMap((entry) => entry.details ?? []);
+  const found: Appointment[] = [];
+  for (const wanted of booked) {
+    const line = lines.find(
+      (candidate) =>
+        candidate.cancelled === false &&
+        candidate.service.id === wanted.serviceId &&
+        sameInstant(candidate.time, wanted.startTime),
+    );
+    if (line === undefined) return undefined;
+    found.push({
+      id: `${line.service.id}@${line.time ?? ''}`,
+      service: line.service,
+      staff: line.staff,
+      startTime: line.time,
+    });
+  }
+  return found.length > 0 ? found : undefined;
+}
+
 /** True when the history holds every one of `booked`, not cancelled, at its start. */
 export function isBookingInHistory(
   history: readonly ServiceHistory[],
   booked: readonly BookedService[],
 ): boolean {
-  const lines = history.flatMap((entry) => entry.details ?? []);
-  return (
-    booked.length > 0 &&
-    booked.every((wanted) =>
-      lines.some(
-        (line) =>
-          line.cancelled === false &&
-          line.service.id === wanted.serviceId &&
-          sameInstant(line.time, wanted.startTime),
-      ),
-    )
-  );
+  return appointmentsInHistory(history, booked) !== undefined;
 }
 
 export function bookedServicesOf(appointments: readonly Appointment[]): BookedService[] {
