@@ -23,6 +23,11 @@ export const NOTE_MAX_LENGTH = 380;
  */
 const sentNotes = new Map<string, Set<string>>();
 
+/** Forgets the notes sent (a new session: the salon's ids start afresh). */
+export function forgetSentNotes(): void {
+  sentNotes.clear();
+}
+
 function noteSentBefore(appointmentActivationId: string, text: string): boolean {
   return sentNotes.get(appointmentActivationId)?.has(text) ?? false;
 }

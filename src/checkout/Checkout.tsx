@@ -225,7 +225,7 @@ interface Booked {
   request: ActivationRequest | undefined;
   activationId?: string;
   /** An earlier booking of the client's, whose lost answer the history has now confirmed. */
-  earlier?: readonly Appointment[];
+  earlier?: { reservationId: string; appointments: readonly Appointment[] };
 }
 
 /** A new press while an earlier booking's outcome is still unknown: nothing was sent. */
@@ -303,7 +303,7 @@ function BookingReview({
     completed.current = true;
     settle(false);
     unanswered.current = undefined;
-    unconfirmedActivations.forget(reservation.id);
+    unconfirmedActivations.forget(earlier?.reservationId ?? reservation.id);
     logEvent(AnalyticsEvents.AppointmentCreated);
     const digest = request === undefined ? undefined : buildCreditCardHash(cardOfRequest.get(request));
     if (digest !== undefined) appState.setCreditCardHash(digest);
@@ -311,7 +311,7 @@ function BookingReview({
     if (shown.current) closeAbove(navigation, new Set([...OUTCOMES_ABOVE, ...CARD_FORM]));
     // What was held is what was booked, also when the activation's own answer was lost.
     const appointments = describeBooking(
-      earlier ?? reservation.appointments,
+      earlier?.appointments ?? reservation.appointments,
       earlier === undefined ? reservationFacts(reservation) : { moved: false },
     );
     const history = historyShowing(bookingStart(appointments));
@@ -356,7 +356,9 @@ function BookingReview({
       }
       for (const [id, appointments] of unconfirmedActivations.others(reservation.id)) {
         const booked = await checkBooked(send, bookedServicesOf(appointments));
-        if (booked === true) return { request: undefined, earlier: appointments };
+        if (booked === true) {
+          return { request: undefined, earlier: { reservationId: id, appointments } };
+        }
         if (booked === false) {
           unconfirmedActivations.forget(id);
           continue;
@@ -440,6 +442,8 @@ function BookingReview({
       }
       unanswered.current = undefined;
       unconfirmedActivations.forget(reservation.id);
+      // The error screen that said the outcome was unknown gives way: it is known now.
+      if (shown.current) closeAbove(navigation, OUTCOMES_ABOVE);
       show(Routes.Timeout);
     });
   };
