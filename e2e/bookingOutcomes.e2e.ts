@@ -196,7 +196,7 @@ test.describe('booking outcomes', () => {
     expect(await createdEvents(page)).toHaveLength(1);
   });
 
-  test('a time someone else took says so, and the free times are asked for again', async ({
+  test("a time someone else took says so in the backend's words, and returns to the free times", async ({
     page,
   }) => {
     const message = 'This time is no longer available. Please choose another time.';
