@@ -16,9 +16,10 @@ const all = [['en', translations.en] as const, ...others];
 
 describe('translation tables', () => {
   // The 242 texts the app started with, and those of the card form, the calendar link, the
-  // inline retries, the staff profile opened by address and the checkout's own messages.
-  it('hold 281 English keys', () => {
-    expect(english).toHaveLength(281);
+  // inline retries, the staff profile opened by address, the checkout's own messages and what
+  // the booking outcomes say (a move, what was booked and paid, an unconfirmed note or booking).
+  it('hold 287 English keys', () => {
+    expect(english).toHaveLength(287);
   });
 
   it.each(others)('%s holds the English keys in the English order', (_name, table) => {
