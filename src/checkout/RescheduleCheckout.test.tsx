@@ -192,6 +192,18 @@ describe('moving a booked day', () => {
     expect(openCount(Routes.BookingError)).toBe(0);
   });
 
+  it('cannot be left while the move is on its way, and reports it', async () => {
+    await rescheduleTuesdayFromHistory();
+    const held = backend().hold('/appointment_reschedules');
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    await act(() => navigationRef.goBack());
+    expect(openCount(Routes.RescheduleCheckout)).toBe(1);
+    held.release();
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+    expect(screen.getByText('Your appointment has been moved')).toBeTruthy();
+    expect(reschedules()).toHaveLength(1);
+  });
+
   it('reports a move whose answer was lost, but which the salon made, as moved', async () => {
     await rescheduleTuesdayFromHistory();
     const sandboxFetch = globalThis.fetch;

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -33,6 +33,7 @@ import {
 import { describeBooking, bookingStart } from './bookingFacts';
 import { appointmentsInHistory, isBookingInHistory, type BookedService } from './bookingHistory';
 import { CHECKOUT_COUNTDOWN_SECONDS } from './Checkout';
+import { useLastingSend } from './lastingSend';
 import { buildRescheduleServicesViewModel } from './reservationRules';
 
 type Navigation = ScreenComponentProps<'RescheduleCheckout'>['navigation'];
@@ -139,6 +140,9 @@ interface ReviewProps {
 function RescheduleReview({ navigation, userSelection, branch, slot, originalDate }: ReviewProps) {
   const { colors } = useTheme();
   const send = useSend();
+  // The move's answer outlives the screen, and the screen cannot be left until it is in.
+  const sendMove = useLastingSend();
+  const [moving, setMoving] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   // Looking up whether a move whose answer was lost was made: no second press meanwhile.
   const [checking, setChecking] = useState(false);
@@ -148,6 +152,20 @@ function RescheduleReview({ navigation, userSelection, branch, slot, originalDat
   // From a press until its outcome is shown: the five minutes wait for a move on its way.
   const settling = useRef(false);
   const expired = useRef(false);
+
+  usePreventRemove(moving || checking, () => {
+    // Leaving now would lose what became of the move: its answer is awaited first.
+  });
+
+  const move = async (payload: AppointmentRescheduleRequest) => {
+    settling.current = true;
+    setMoving(true);
+    try {
+      return await sendMove(appointmentReschedule, payload);
+    } finally {
+      setMoving(false);
+    }
+  };
 
   const request = useMemo(() => buildRescheduleRequest(originalDate, slot), [originalDate, slot]);
   const startTime = slot.startTime ?? '';
@@ -245,8 +263,8 @@ function RescheduleReview({ navigation, userSelection, branch, slot, originalDat
         ) : (
           <CompleteBookingFooter
             buttonText={Localize('checkout.reschedule')}
-            resource={appointmentReschedule}
             payload={request}
+            send={move}
             renderBookingSuccess={(moved: AppointmentsResult) => succeed(moved.appointments)}
             renderBookingError={(_, error) => void failed(error)}
           />
