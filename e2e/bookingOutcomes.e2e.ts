@@ -222,7 +222,7 @@ test.describe('booking outcomes', () => {
     await page.clock.install();
     await reachFreeCheckout(page);
     await page.clock.runFor(290_000);
-    await fault(page, { path: 'appointment_activations', delayMs: 3_000 });
+    await fault(page, { path: 'appointment_activations', delayMs: 6_000 });
     await page.getByTestId('completeBookingButton').click();
     await page.clock.runFor(15_000);
     await expect(expiredTitle(page)).toHaveCount(0);

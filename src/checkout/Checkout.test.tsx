@@ -173,7 +173,7 @@ describe('a free booking', () => {
     // What the salon now holds, under the success text.
     expect(
       screen.getByText('Your appointment has been booked. We look forward to seeing you soon'),
-    );
+    ).toBeTruthy();
     expect(screen.getByTestId('bookedWhen')).toHaveTextContent('Thursday 10th Jan, 09:00');
     expect(screen.getAllByTestId('bookedService').map((line) => line.props.children)).toEqual([
       'Cut & blow dry · With Aoife',
