@@ -227,7 +227,7 @@ test.describe('checkout', () => {
     expect(await createdEvents(page)).toHaveLength(1);
   });
 
-  test('a booking whose answer was lost is confirmed by Try Again, and made once', async ({
+  test('a booking whose answer was lost is read back from the history, and made once', async ({
     page,
   }) => {
     const activations = recordActivations(page);
@@ -242,13 +242,9 @@ test.describe('checkout', () => {
       data: { path: 'appointment_activations', method: 'POST', dropAfter: true },
     });
     await page.getByTestId('completeBookingButton').click();
-    await expect(
-      page.getByText('We lost the connection before your booking was confirmed.', { exact: false }),
-    ).toBeVisible();
-    await page.getByTestId('TryAgainButton').click();
-    await page.getByTestId('completeBookingButton').click();
     await expect(successTitle(page)).toBeVisible();
-    expect(activations).toHaveLength(2);
+    await expect(page.getByTestId('bookedDetails')).toContainText('Scalp massage');
+    expect(activations).toHaveLength(1);
     expect(await createdEvents(page)).toHaveLength(1);
 
     await closeSuccess(page).click();

@@ -116,6 +116,7 @@ async function toFullColourTimes(page: Page): Promise<void> {
 const times = (page: Page) => page.getByTestId('availabilityCellButton');
 const review = (page: Page) => page.getByTestId('bookingReview');
 const NOTE = 'Please use the fragrance-free products.';
+const NOTE_AGAIN = 'Thank you!';
 
 const SCREENS: ScreenCase[] = [
   {
@@ -297,13 +298,22 @@ const SCREENS: ScreenCase[] = [
     retry: async (page) => {
       await page.getByTestId('alertButton-Ok').click();
       await expect(page.getByTestId('noteInput')).toHaveValue(NOTE);
+      // A note whose answer never came may have arrived: the same text is never sent twice, so
+      // the client adds to it instead.
+      if (
+        await page.getByTestId('noteInfo').filter({ hasText: 'will not be sent again' }).count()
+      ) {
+        await page.getByTestId('noteInput').fill(`${NOTE} ${NOTE_AGAIN}`);
+      }
       await page.getByTestId('sendNoteButton').click();
     },
     recovered: async (page) => {
       await expect(page.getByText('Note sent!')).toBeVisible();
       const answer = await page.request.get(`${SANDBOX}/__sandbox/notes`);
       const { notes } = (await answer.json()) as { notes: { text: string }[] };
-      expect(notes.map((note) => note.text)).toEqual([NOTE]);
+      // One note arrived, once: the time-out's answer came too late, and nothing was stored.
+      expect(notes).toHaveLength(1);
+      expect([NOTE, `${NOTE} ${NOTE_AGAIN}`]).toContain(notes[0]?.text);
     },
   },
 ];

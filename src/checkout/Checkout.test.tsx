@@ -26,6 +26,8 @@ import {
   seedAnswer,
   seedState,
 } from '../testing/sandboxApp';
+import { forgetSentNotes } from './AddNote';
+import { unconfirmedActivations } from './bookingHistory';
 import { hash } from './reservationRules';
 
 // The demo salon's city branch (Dublin, Stripe, 10 % off online, 48-hour patch-test policy) at the
@@ -57,6 +59,7 @@ async function tokenFor(number: string): Promise<StripeTokenResult> {
 }
 
 beforeEach(async () => {
+  unconfirmedActivations.clear();
   setGlobalTimezone('Europe/Dublin');
   setDateLocale('en-gb');
   setGlobalLocale({ lang: 'en', country: 'IE' });
@@ -167,6 +170,20 @@ describe('a free booking', () => {
     expect(createdEvents()).toHaveLength(1);
     expect(harness.current().creditCardHash).toBeUndefined();
 
+    // What the salon now holds, under the success text.
+    expect(
+      screen.getByText('Your appointment has been booked. We look forward to seeing you soon'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('bookedWhen')).toHaveTextContent('Thursday 10th Jan, 09:00');
+    expect(screen.getAllByTestId('bookedService').map((line) => line.props.children)).toEqual([
+      'Cut & blow dry · With Aoife',
+    ]);
+    expect(screen.getByTestId('bookedBranch')).toHaveTextContent(/\S/);
+    expect(screen.getByTestId('bookedAddress')).toHaveTextContent(/\S/);
+    expect(screen.getByTestId('bookedPayment')).toHaveTextContent(
+      /^Paid now: €0\.00 · Due on arrival: €\d+\.\d\d$/,
+    );
+
     // Booked: the end of the five minutes changes nothing.
     await advance(301_000);
     expect(currentRoute()?.name).toBe(Routes.BookingSuccess);
@@ -174,6 +191,8 @@ describe('a free booking', () => {
 
     await fireEvent.press(screen.getAllByTestId('successCloseButton').at(-1)!);
     await waitFor(() => expect(currentRoute()?.name).toBe(Routes.AppointmentHistory));
+    // The history is told which booking to show.
+    expect(currentRoute()?.params).toMatchObject({ bookedAt: '2030-01-10T09:00:00+00:00' });
     expect(openCount(Routes.Checkout)).toBe(0);
     expect(createdEvents()).toHaveLength(1);
   });
@@ -226,6 +245,20 @@ describe('the five minutes', () => {
     expect(backend().requests.filter((request) => request.method === 'POST')).toEqual([]);
   });
 
+  it('close the card form when they run out, and a card it gives then pays nothing', async () => {
+    await openCheckout(['svc-full-colour']);
+    const row = screen.getByTestId('paymentMethod');
+    await waitFor(() => expect(within(row).getByTestId('changePaymentButton')).toBeTruthy());
+    await fireEvent.press(within(row).getByTestId('changePaymentButton'));
+    expect(cards.isWaiting()).toBe(true);
+
+    await advance(300_000);
+    expect(currentRoute()?.name).toBe(Routes.Timeout);
+    expect(cards.cancelCount()).toBe(1);
+    expect(cards.isWaiting()).toBe(false);
+    expect(activations()).toEqual([]);
+  });
+
   it('follow the wall clock across a stay in the background', async () => {
     await openCheckout(['svc-cut-blow-dry']);
     const changes = (AppState.addEventListener as jest.Mock).mock.calls
@@ -240,6 +273,66 @@ describe('the five minutes', () => {
     expect(countdown()).toHaveTextContent('01:50');
     await advance(1_000);
     expect(countdown()).toHaveTextContent('01:49');
+  });
+});
+
+describe('an activation on its way', () => {
+  it.each([
+    ["the header's back", () => act(() => navigationRef.goBack())],
+    ['another tab', () => navigateTo('Appointments')],
+  ])('is reported though the client tried to leave by %s', async (_, leave) => {
+    await openCheckout(['svc-cut-blow-dry']);
+    const held = backend().hold('/appointment_activations');
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    await leave();
+    // The checkout is still there, waiting for its answer.
+    expect(openCount(Routes.Checkout)).toBe(1);
+
+    held.release();
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+    expect(activations()).toHaveLength(1);
+    expect(createdEvents()).toHaveLength(1);
+  });
+
+  it('holds back the end of the five minutes: a success is never under or after the timeout screen', async () => {
+    await openCheckout(['svc-cut-blow-dry']);
+    await advance(290_000);
+    const held = backend().hold('/appointment_activations');
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    await advance(20_000);
+    expect(openCount(Routes.Timeout)).toBe(0);
+
+    held.release();
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+    await advance(5_000);
+    expect(openCount(Routes.Timeout)).toBe(0);
+    await fireEvent.press(screen.getAllByTestId('successCloseButton').at(-1)!);
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.AppointmentHistory));
+    expect(openCount(Routes.Timeout)).toBe(0);
+    expect(openCount(Routes.BookingSuccess)).toBe(0);
+  });
+
+  it('unconfirmed, then left for another time: the first booking is reported, not a second one made', async () => {
+    const { availability } = await openCheckout(['svc-cut-blow-dry']);
+    loseNextActivationAnswer();
+    backend().fault({ path: 'service_history_entries', drop: true });
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingError));
+    await fireEvent.press(screen.getByTestId('TryAgainButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Checkout));
+    await act(() => navigationRef.goBack());
+    await waitFor(() => expect(currentRoute()?.key).toBe(availability.key));
+
+    // The same service on another day: the salon would take it as a second booking.
+    const later = within(screen.getByTestId('availabilityDay_2030-01-11')).getAllByTestId(
+      'availabilityCellButton',
+    )[0]!;
+    await fireEvent.press(later);
+    await fireEvent.press(await screen.findByTestId('completeBookingButton'));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+    expect(activations()).toHaveLength(1);
+    // The success names the booking that was made, at 09:00.
+    expect(screen.getByTestId('bookedWhen')).toHaveTextContent('Thursday 10th Jan, 09:00');
   });
 });
 
@@ -313,40 +406,44 @@ describe('paying a deposit', () => {
     expect(harness.current().creditCardHash).toBe(hash(entered[1]!.card.cardId));
   });
 
-  it('a lost answer is never reported as a failed booking once the salon holds it', async () => {
+  it('a lost answer is looked up in the history and reported as booked, never sent twice', async () => {
     const { harness } = await openCheckout(['svc-full-colour']);
     await waitFor(() => expect(screen.getByTestId('paymentMethod')).toHaveTextContent(/4242/));
     loseNextActivationAnswer();
 
     await fireEvent.press(screen.getByTestId('completeBookingButton'));
-    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingError));
-    expect(screen.queryByText(/booking has failed/)).toBeNull();
-    expect(screen.getByText(/lost the connection/)).toBeTruthy();
-    expect(createdEvents()).toEqual([]);
-
-    await fireEvent.press(screen.getByTestId('TryAgainButton'));
-    await fireEvent.press(await screen.findByTestId('completeBookingButton'));
     await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
-    expect(activations()).toHaveLength(2);
+    expect(openCount(Routes.BookingError)).toBe(0);
+    expect(activations()).toHaveLength(1);
+    expect(backend().sentTo('/service_history_entries')).toHaveLength(1);
     expect(createdEvents()).toHaveLength(1);
     expect(harness.current().creditCardHash).toBe(hash('card_demo_visa'));
-    // The note needs the booking's id, which the second answer does not carry.
+    // The note needs the booking's id, which only the lost answer carried.
     expect(screen.queryByText('Add a note')).toBeNull();
   });
 
-  it('a lost answer when the time runs out is checked before the hold is called expired', async () => {
-    await openCheckout(['svc-full-colour']);
-    await waitFor(() => expect(screen.getByTestId('paymentMethod')).toHaveTextContent(/4242/));
-    loseNextActivationAnswer();
-    await fireEvent.press(screen.getByTestId('completeBookingButton'));
-    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingError));
+  it.each([
+    ['booked (the answer lost)', { dropAfter: true }, Routes.BookingSuccess, 1],
+    ['not booked (the request lost)', { drop: true }, Routes.Timeout, 0],
+  ])(
+    'when neither the answer nor the history comes, the end of the five minutes asks the history again, never paying by itself: %s',
+    async (_, lost, outcome, created) => {
+      await openCheckout(['svc-full-colour']);
+      await waitFor(() => expect(screen.getByTestId('paymentMethod')).toHaveTextContent(/4242/));
+      backend().fault({ path: 'appointment_activations', method: 'POST', ...lost });
+      backend().fault({ path: 'service_history_entries', drop: true });
+      await fireEvent.press(screen.getByTestId('completeBookingButton'));
+      await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingError));
+      expect(screen.getByText(/lost the connection/)).toBeTruthy();
 
-    await advance(300_000);
-    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
-    expect(openCount(Routes.Timeout)).toBe(0);
-    expect(openCount(Routes.BookingError)).toBe(0);
-    expect(createdEvents()).toHaveLength(1);
-  });
+      await advance(300_000);
+      await waitFor(() => expect(currentRoute()?.name).toBe(outcome));
+      expect(activations()).toHaveLength(1);
+      expect(backend().sentTo('/service_history_entries')).toHaveLength(2);
+      expect(openCount(Routes.BookingError)).toBe(0);
+      expect(createdEvents()).toHaveLength(created);
+    },
+  );
 
   it('a failed stored-cards request shows its error in the row and offers to add a card', async () => {
     backend().fault({ path: 'stripe_stored_cards', status: 500 });
@@ -397,8 +494,25 @@ describe('before the hold', () => {
   it.each([
     [
       'a time taken meanwhile',
-      { status: 409, body: { errors: [{ message: 'Taken', type: 'slot_unavailable' }] } },
+      {
+        status: 409,
+        body: {
+          errors: [
+            {
+              message: 'This time is no longer available. Please choose another time.',
+              type: 'slot_unavailable',
+            },
+          ],
+        },
+      },
+      'This time is no longer available. Please choose another time.',
+      THURSDAY,
+    ],
+    [
+      'another refusal',
+      { status: 400, body: { errors: [{ message: 'Bad', type: 'invalid_time' }] } },
       'There was an error processing your request, please try again later.',
+      undefined,
     ],
     [
       'a service already booked that day',
@@ -407,21 +521,27 @@ describe('before the hold', () => {
         body: { errors: [{ message: 'Booked', type: 'service_already_booked_this_day' }] },
       },
       'You have already booked this service for this day. Please choose another day or reschedule your existing booking by going to your history.',
+      undefined,
     ],
-  ])('%s gives the alert, whose Ok returns to the free times', async (_, fault, message) => {
-    backend().fault({ path: 'appointment_reservations', ...fault });
-    const { availability } = await openCheckout(['svc-cut-blow-dry'], { waitForReview: false });
-    await waitFor(() => expect(alerts.alerts).toHaveLength(1));
-    expect(alerts.alerts[0]).toMatchObject({
-      title: 'Something needs your attention.',
-      message,
-      options: { cancelable: false },
-    });
-    expect(screen.queryByTestId('bookingReview')).toBeNull();
-    expect(screen.queryByTestId('errorMessage')).toBeNull();
-    await act(() => alerts.press('Ok'));
-    await waitFor(() => expect(currentRoute()?.key).toBe(availability.key));
-  });
+  ])(
+    '%s gives the alert, whose Ok returns to the free times',
+    async (_, fault, message, reloadDay) => {
+      backend().fault({ path: 'appointment_reservations', ...fault });
+      const { availability } = await openCheckout(['svc-cut-blow-dry'], { waitForReview: false });
+      await waitFor(() => expect(alerts.alerts).toHaveLength(1));
+      expect(alerts.alerts[0]).toMatchObject({
+        title: 'Something needs your attention.',
+        message,
+        options: { cancelable: false },
+      });
+      expect(screen.queryByTestId('bookingReview')).toBeNull();
+      expect(screen.queryByTestId('errorMessage')).toBeNull();
+      await act(() => alerts.press('Ok'));
+      await waitFor(() => expect(currentRoute()?.key).toBe(availability.key));
+      // A time taken by someone else: the free times are told to ask for that day again.
+      expect((currentRoute()?.params as { reloadDay?: string }).reloadDay).toBe(reloadDay);
+    },
+  );
 
   it('a reservation that gets no answer shows the error screen, whose retry holds the time', async () => {
     backend().fault({ path: 'appointment_reservations', drop: true });
@@ -462,6 +582,15 @@ describe('before the hold', () => {
 });
 
 describe('the note', () => {
+  /** The notes the salon keeps, as the sandbox lists them. */
+  const sandboxNotes = async () => {
+    const answer = await backend().server.inject({ method: 'GET', url: '/__sandbox/notes' });
+    return answer.json<{ notes: { text: string }[] }>().notes;
+  };
+  beforeEach(() => {
+    forgetSentNotes();
+  });
+
   async function bookAndOpenNote() {
     await openCheckout(['svc-cut-blow-dry']);
     await fireEvent.press(screen.getByTestId('completeBookingButton'));
@@ -496,6 +625,39 @@ describe('the note', () => {
     await fireEvent.press(screen.getAllByTestId('successCloseButton').at(-1)!);
     await waitFor(() => expect(currentRoute()?.name).toBe(Routes.AppointmentHistory));
   });
+
+  it.each([
+    ['arrived, its answer lost', { dropAfter: true }, 1],
+    ['lost on the way', { drop: true }, 0],
+  ])(
+    'whose outcome is unknown (%s) is never sent again with the same text; another text goes',
+    async (_, lost, stored) => {
+      await bookAndOpenNote();
+      backend().fault({ path: 'appointment_notes', method: 'POST', ...lost });
+      await fireEvent.changeText(screen.getByTestId('noteInput'), 'Running late');
+      await fireEvent.press(screen.getByTestId('sendNoteButton'));
+      await waitFor(() => expect(alerts.alerts).toHaveLength(1));
+      expect(alerts.alerts[0]).toMatchObject({
+        title: 'Failed to send note',
+        message: expect.stringMatching(/could not confirm that your note arrived/) as string,
+      });
+      expect(screen.getByTestId('sendNoteButton')).toBeDisabled();
+      expect(screen.getByTestId('noteInfo')).toHaveTextContent(/will not be sent again/);
+      expect(await sandboxNotes()).toHaveLength(stored);
+
+      await fireEvent.changeText(screen.getByTestId('noteInput'), 'Running late, 10 minutes');
+      expect(screen.getByTestId('sendNoteButton')).toBeEnabled();
+      await fireEvent.changeText(screen.getByTestId('noteInput'), 'Running late');
+      expect(screen.getByTestId('sendNoteButton')).toBeDisabled();
+      await fireEvent.changeText(screen.getByTestId('noteInput'), 'Running late, 10 minutes');
+      await fireEvent.press(screen.getByTestId('sendNoteButton'));
+      await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+      expect((await sandboxNotes()).map((note) => note.text)).toEqual([
+        ...(stored === 1 ? ['Running late'] : []),
+        'Running late, 10 minutes',
+      ]);
+    },
+  );
 
   it('takes at most 380 characters and keeps the text when sending fails', async () => {
     await bookAndOpenNote();

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -8,11 +8,11 @@ import { bancardCardToCreditCard, stripeCardToCreditCard } from '../api/mappers'
 import {
   CreditCardProvider,
   type ActivationRequest,
+  type Appointment,
   type Availability,
   type BancardFormCard,
   type Branch,
   type Reservation,
-  type ReservationActivation,
   type StoredCard,
 } from '../api/models';
 import { RequestError, isOutcomeUnknown, isRefusal, type NetworkFailure } from '../api/networkOperation';
@@ -22,14 +22,15 @@ import {
   reservationActivation,
   stripeStoredCards,
 } from '../api/resources';
-import { useLoad, useSend } from '../api/useRequest';
+import { asNetworkFailure, useLoad } from '../api/useRequest';
 import { AnalyticsEvents, logEvent } from '../analytics';
 import type { UserSelection } from '../booking/userSelection';
 import { LoadingErrorScreen } from '../components/LoadingErrorScreen';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { MainButton, MainButtonType } from '../components/MainButton';
-import { Localize, LocalizedError } from '../i18n';
-import type { ScreenComponentProps } from '../navigation/params';
+import { dateKey, Localize, LocalizedError, parseDateTime } from '../i18n';
+import { navigate as rootNavigate } from '../navigation/navigator';
+import type { AppParamList, ScreenComponentProps } from '../navigation/params';
 import { Routes } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { cardKit, isCardKitError } from '../platform/cardKit';
@@ -43,6 +44,8 @@ import {
   SelectedServicesList,
   TermsAndConditions,
 } from './blocks';
+import { bookedServicesOf, checkBooked, unconfirmedActivations } from './bookingHistory';
+import { bookingStart, describeBooking, reservationFacts } from './bookingFacts';
 import { PaymentMethodRow } from './CheckoutPayment';
 import { PriceBreakdown, SelectedTimeSection } from './CheckoutSummary';
 import {
@@ -54,6 +57,7 @@ import {
   isFreeReservation,
   paymentProvider,
 } from './reservationRules';
+import { useLastingSend, useShown } from './lastingSend';
 
 /** Seconds the held time stays the client's. */
 export const CHECKOUT_COUNTDOWN_SECONDS = 300;
@@ -101,6 +105,26 @@ interface StepProps {
   branch: Branch;
 }
 
+/** The backend's answer to a reservation of a time that someone else took meanwhile. */
+const TIME_TAKEN = 409;
+
+/**
+ * Back to the free times, asking for the day of `slot` anew (the parameter `reloadDay`, a day as
+ * "YYYY-MM-DD" in the branch's zone).
+ */
+function backToFreshDay(navigation: Navigation, slot: Availability) {
+  const state = navigation.getState();
+  const below = state.routes[state.index - 1];
+  const start = slot.startTime === undefined ? undefined : parseDateTime(slot.startTime);
+  if (below?.name !== Routes.ViewAvailability || start === undefined || !start.isValid) {
+    navigation.goBack();
+    return;
+  }
+  navigation.dispatch(
+    StackActions.popTo(Routes.ViewAvailability, { reloadDay: dateKey(start) }, { merge: true }),
+  );
+}
+
 /** Holds the slot; a client error (the time was taken meanwhile) sends the client back. */
 function ReservationStep({
   navigation,
@@ -112,10 +136,17 @@ function ReservationStep({
     send(appointmentReservations, buildReservationRequest(slot)).catch((error: NetworkFailure) => {
       const presentation = failurePresentation(error);
       if (presentation.kind === 'alert') {
+        // Someone else took the time: the backend says so, and that day's free times are stale.
+        const taken = isRefusal(error) && error.status === TIME_TAKEN;
         showAlert(
           Localize('checkout.error.title'),
-          LocalizedError(error instanceof RequestError ? error : {}),
-          [{ text: Localize('global.ok'), onPress: () => navigation.goBack() }],
+          taken ? error.message : LocalizedError(error instanceof RequestError ? error : {}),
+          [
+            {
+              text: Localize('global.ok'),
+              onPress: () => (taken ? backToFreshDay(navigation, slot) : navigation.goBack()),
+            },
+          ],
           { cancelable: false },
         );
       }
@@ -168,16 +199,44 @@ function activationRequestFor(reservation: Reservation, card: StoredCard | undef
   return request;
 }
 
-/** Closes an error screen still shown over the checkout, so that the success screen replaces it. */
-function closeErrorAbove(navigation: Navigation) {
+/** Outcome screens still open above the checkout when the booking turns out to be made. */
+const OUTCOMES_ABOVE: ReadonlySet<string> = new Set([Routes.BookingError, Routes.Timeout]);
+/** The card form, which must not stay open (or hand over a card) once the hold has ended. */
+const CARD_FORM: ReadonlySet<string> = new Set([Routes.BancardNewCard]);
+
+/** Closes the screens named in `names` that are on top of the navigators around the checkout. */
+function closeAbove(navigation: Navigation, names: ReadonlySet<string>) {
   for (let parent = navigation.getParent(); parent !== undefined; parent = parent.getParent()) {
     const state = parent.getState();
     if (state === undefined) return;
-    if (state.routes[state.index]?.name === Routes.BookingError) {
-      parent.dispatch({ ...StackActions.pop(), target: state.key, source: undefined });
-      return;
+    let count = 0;
+    while (names.has(state.routes[state.index - count]?.name ?? '') && state.index - count > 0) {
+      count += 1;
+    }
+    if (count > 0) {
+      parent.dispatch({ ...StackActions.pop(count), target: state.key, source: undefined });
     }
   }
+}
+
+/** How an activation ended when it ended well: the booking it made. */
+interface Booked {
+  /** The request that booked, or undefined when the salon already held an earlier booking. */
+  request: ActivationRequest | undefined;
+  activationId?: string;
+  /** An earlier booking of the client's, whose lost answer the history has now confirmed. */
+  earlier?: { reservationId: string; appointments: readonly Appointment[] };
+}
+
+/** A new press while an earlier booking's outcome is still unknown: nothing was sent. */
+const earlierUnconfirmed = new WeakSet<RequestError>();
+
+/** The history's parameter naming the booking to show. */
+function historyShowing(start: string | undefined): AppParamList['AppointmentHistory'] {
+  if (start === undefined) return undefined;
+  // The history shows the booking named by `bookedAt`, past its "Show more".
+  const params: { bookedAt: string } = { bookedAt: start };
+  return params as AppParamList['AppointmentHistory'];
 }
 
 /** The held reservation: countdown, what is booked, the card, and the button that books it. */
@@ -189,15 +248,32 @@ function BookingReview({
 }: StepProps & { reservation: Reservation }) {
   const { colors } = useTheme();
   const appState = useAppState();
-  const send = useSend();
+  // Answers that outlive the screen: a booking made is reported wherever the client is.
+  const send = useLastingSend();
+  const shown = useShown();
   const [free] = useState(() => isFreeReservation(reservation, branch));
   const provider = paymentProvider(branch);
   const [newCreditCard, setNewCreditCard] = useState<StoredCard>();
   const [bookingCompleted, setBookingCompleted] = useState(false);
   const completed = useRef(false);
-  // The last activation that got no answer, until an answer tells what became of the booking.
+  // From a press until its outcome is shown (the answer, then maybe a look at the history): the
+  // checkout cannot be left meanwhile, and the end of the five minutes waits for it.
+  const [settling, setSettling] = useState(false);
+  const settlingNow = useRef(false);
+  const expired = useRef(false);
+  const checkingAtExpiry = useRef(false);
+  // The last activation that got no answer and that the history could not confirm either.
   const unanswered = useRef<ActivationRequest | undefined>(undefined);
-  const checkingUnanswered = useRef(false);
+  const held = useMemo(() => bookedServicesOf(reservation.appointments), [reservation]);
+
+  usePreventRemove(settling, () => {
+    // Leaving now would lose what became of the booking: the answer is awaited first.
+  });
+
+  const settle = (on: boolean) => {
+    settlingNow.current = on;
+    setSettling(on);
+  };
 
   const cards = useLoad(
     (sendCards) =>
@@ -209,79 +285,177 @@ function BookingReview({
     : (newCreditCard ?? findSuitableCard(cards.data, appState.creditCardHash));
   const activation = useMemo(() => activationRequestFor(reservation, card), [reservation, card]);
 
-  const complete = (booked: ActivationRequest, activationId: string | undefined) => {
+  /** Opens an outcome screen from here, or from wherever the client is once this was left. */
+  const show = <R extends keyof AppParamList>(name: R, params?: AppParamList[R]) => {
+    if (!shown.current) {
+      rootNavigate(name, params ?? {});
+      return;
+    }
+    // One route at a time: the navigation's overloads cannot take a name of any route.
+    (navigation.navigate as unknown as (route: R, routeParams?: AppParamList[R]) => void)(
+      name,
+      params,
+    );
+  };
+
+  const complete = ({ request, activationId, earlier }: Booked) => {
     if (completed.current) return;
     completed.current = true;
+    settle(false);
     unanswered.current = undefined;
+    unconfirmedActivations.forget(earlier?.reservationId ?? reservation.id);
     logEvent(AnalyticsEvents.AppointmentCreated);
-    const digest = buildCreditCardHash(cardOfRequest.get(booked));
+    const digest = request === undefined ? undefined : buildCreditCardHash(cardOfRequest.get(request));
     if (digest !== undefined) appState.setCreditCardHash(digest);
     setBookingCompleted(true);
-    closeErrorAbove(navigation);
-    navigation.navigate(Routes.BookingSuccess, {
-      // What was held is what was booked, also when the activation's own answer was lost.
-      appointments: reservation.appointments,
+    if (shown.current) closeAbove(navigation, new Set([...OUTCOMES_ABOVE, ...CARD_FORM]));
+    // What was held is what was booked, also when the activation's own answer was lost.
+    const appointments = describeBooking(
+      earlier?.appointments ?? reservation.appointments,
+      earlier === undefined ? reservationFacts(reservation) : { moved: false },
+    );
+    const history = historyShowing(bookingStart(appointments));
+    const leftMeanwhile = !shown.current;
+    show(Routes.BookingSuccess, {
+      appointments,
       onNotePress:
         activationId !== undefined && activationId !== ''
-          ? () => navigation.navigate(Routes.AddNote, { appointmentActivationId: activationId })
+          ? () => show(Routes.AddNote, { appointmentActivationId: activationId })
           : undefined,
       onPress: () => {
+        if (leftMeanwhile) {
+          rootNavigate(Routes.AppointmentHistory, history ?? {});
+          return;
+        }
         navigation.popToTop();
-        navigation.navigate(Routes.AppointmentHistory);
+        navigation.navigate(Routes.AppointmentHistory, history);
       },
     });
   };
 
-  const activationFailed = (sent: ActivationRequest, error: NetworkFailure) => {
+  /** The hold has ended: the card form closes, and no card it gives is taken any more. */
+  const expire = () => {
+    expired.current = true;
+    cardKit.cancelRequest();
+    if (shown.current) closeAbove(navigation, CARD_FORM);
+  };
+
+  const fail = (message: string | undefined) => {
+    settle(false);
+    if (expired.current) show(Routes.Timeout);
+    else show(Routes.BookingError, { message });
+  };
+
+  /** Sends the activation of a press, after learning what became of earlier ones. */
+  const activate = async (request: ActivationRequest): Promise<Booked> => {
+    settle(true);
+    try {
+      if (unanswered.current !== undefined) {
+        // The press before got no answer: the salon may hold the booking already.
+        const booked = await checkBooked(send, held);
+        if (booked === true) return { request: unanswered.current };
+      }
+      for (const [id, appointments] of unconfirmedActivations.others(reservation.id)) {
+        const booked = await checkBooked(send, bookedServicesOf(appointments));
+        if (booked === true) {
+          return { request: undefined, earlier: { reservationId: id, appointments } };
+        }
+        if (booked === false) {
+          unconfirmedActivations.forget(id);
+          continue;
+        }
+        const error = new RequestError({
+          kind: 'notSent',
+          message: Localize('bookingError.earlierUnconfirmed'),
+        });
+        earlierUnconfirmed.add(error);
+        throw error;
+      }
+      const answer = await send(reservationActivation, request);
+      return { request, activationId: answer.id };
+    } catch (error) {
+      throw asNetworkFailure(error);
+    }
+  };
+
+  const activationFailed = async (sent: ActivationRequest, error: NetworkFailure) => {
+    if (error instanceof RequestError && earlierUnconfirmed.has(error)) {
+      fail(error.message);
+      return;
+    }
     if (isAlreadyActivated(error)) {
       // Booked by an earlier press whose answer was lost: report the booking that the salon holds.
-      complete(unanswered.current ?? sent, undefined);
+      complete({ request: unanswered.current ?? sent });
       return;
     }
     if (isExpired(error)) {
       unanswered.current = undefined;
-      navigation.navigate(Routes.Timeout);
+      expire();
+      fail(undefined);
       return;
     }
-    let message: string | undefined;
     if (isOutcomeUnknown(error)) {
+      // The salon may have booked it: its history says, before anything else is shown.
+      const booked = await checkBooked(send, held);
+      if (booked === true) {
+        complete({ request: sent });
+        return;
+      }
       unanswered.current = sent;
-      message = Localize('bookingError.unconfirmed');
-    } else {
-      unanswered.current = undefined;
-      message = isRefusal(error) ? error.message : undefined;
+      if (booked === undefined) {
+        unconfirmedActivations.remember(reservation.id, reservation.appointments);
+        settle(false);
+        show(Routes.BookingError, { message: Localize('bookingError.unconfirmed') });
+        return;
+      }
+      fail(undefined);
+      return;
     }
-    navigation.navigate(Routes.BookingError, { message });
+    unanswered.current = undefined;
+    fail(isRefusal(error) ? error.message : undefined);
   };
 
   const countdownFinished = () => {
     if (completed.current) return;
+    expire();
+    // A press on its way ends on its own outcome: a booking made is never called expired.
+    if (settlingNow.current) return;
     const pending = unanswered.current;
     if (pending === undefined) {
-      navigation.navigate(Routes.Timeout);
+      show(Routes.Timeout);
       return;
     }
-    // Time is up while the last press got no answer: ask once more before calling it expired.
-    if (checkingUnanswered.current) return;
-    checkingUnanswered.current = true;
-    send(reservationActivation, pending).then(
-      (booked) => complete(pending, booked.id),
-      (error: NetworkFailure) => {
-        if (isAlreadyActivated(error)) complete(pending, undefined);
-        else if (isOutcomeUnknown(error)) {
-          navigation.navigate(Routes.BookingError, {
-            message: Localize('bookingError.unconfirmed'),
-          });
-        } else navigation.navigate(Routes.Timeout);
-      },
-    );
+    // Time is up while the last press got no answer: the history says whether it booked. Only a
+    // press sends an activation (and with it a payment).
+    if (checkingAtExpiry.current) return;
+    checkingAtExpiry.current = true;
+    settle(true);
+    void checkBooked(send, held).then((booked) => {
+      checkingAtExpiry.current = false;
+      if (booked === true) {
+        complete({ request: pending });
+        return;
+      }
+      settle(false);
+      if (booked === undefined) {
+        show(Routes.BookingError, { message: Localize('bookingError.unconfirmed') });
+        return;
+      }
+      unanswered.current = undefined;
+      unconfirmedActivations.forget(reservation.id);
+      // The error screen that said the outcome was unknown gives way: it is known now.
+      if (shown.current) closeAbove(navigation, OUTCOMES_ABOVE);
+      show(Routes.Timeout);
+    });
   };
 
   const addOrChangeCard = () => {
+    if (expired.current) return;
     if (provider === CreditCardProvider.Bancard) {
       navigation.navigate(Routes.BancardNewCard, {
         bancardToken: reservation.bancardToken ?? '',
         callback: (message) => {
+          if (expired.current) return;
           if (isBancardFormCard(message)) {
             setNewCreditCard(bancardCardToCreditCard(message as unknown as BancardFormCard));
           }
@@ -290,7 +464,9 @@ function BookingReview({
       return;
     }
     cardKit.requestNewCard().then(
-      (result) => setNewCreditCard(stripeCardToCreditCard(result)),
+      (result) => {
+        if (!expired.current) setNewCreditCard(stripeCardToCreditCard(result));
+      },
       (error: unknown) => {
         if (isCardKitError(error) && error.code === 'cancelled') return;
         showAlert(
@@ -312,10 +488,10 @@ function BookingReview({
     footer = (
       <CompleteBookingFooter
         buttonText={Localize('checkout.completeBooking')}
-        resource={reservationActivation}
         payload={activation}
-        renderBookingSuccess={(booked: ReservationActivation, sent) => complete(sent, booked.id)}
-        renderBookingError={(_, error, sent) => activationFailed(sent, error)}
+        send={activate}
+        renderBookingSuccess={(booked: Booked) => complete(booked)}
+        renderBookingError={(_, error, sent) => void activationFailed(sent, error)}
       />
     );
   } else {

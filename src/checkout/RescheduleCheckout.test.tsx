@@ -4,7 +4,7 @@ import { Settings } from 'luxon';
 import { mappers } from '../api/mappers';
 import type { Service, ServiceHistory, Staff } from '../api/models';
 import { UserSelection } from '../booking/userSelection';
-import { setDateLocale, setGlobalTimezone } from '../i18n/dates';
+import { formatDate, setDateLocale, setGlobalTimezone } from '../i18n/dates';
 import { navigationRef } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routes';
 import {
@@ -154,6 +154,10 @@ describe('moving a booked day', () => {
     expect(backend().sentTo('/appointment_reservations')).toEqual([]);
     expect(backend().sentTo('/appointment_activations')).toEqual([]);
     expect(screen.queryByText('Add a note')).toBeNull();
+    expect(screen.getByText('Your appointment has been moved')).toBeTruthy();
+    expect(screen.getByTestId('bookedWhen')).toHaveTextContent(
+      `${formatDate(slot.startTime!, 'dddd Do MMM')}, ${formatDate(slot.startTime!, 'LT')}`,
+    );
 
     // Moved: the end of the five minutes changes nothing.
     await advance(301_000);
@@ -162,6 +166,7 @@ describe('moving a booked day', () => {
 
     await fireEvent.press(screen.getAllByTestId('successCloseButton').at(-1)!);
     await waitFor(() => expect(currentRoute()?.name).toBe(Routes.AppointmentHistory));
+    expect(currentRoute()?.params).toMatchObject({ bookedAt: slot.startTime });
     expect(openCount(Routes.RescheduleCheckout)).toBe(0);
     expect(openCount(Routes.ViewAvailability)).toBe(0);
     await waitFor(() => expect(within(upcomingCards()[0]!).getByText('10')).toBeTruthy());
@@ -187,6 +192,18 @@ describe('moving a booked day', () => {
     expect(openCount(Routes.BookingError)).toBe(0);
   });
 
+  it('cannot be left while the move is on its way, and reports it', async () => {
+    await rescheduleTuesdayFromHistory();
+    const held = backend().hold('/appointment_reschedules');
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    await act(() => navigationRef.goBack());
+    expect(openCount(Routes.RescheduleCheckout)).toBe(1);
+    held.release();
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+    expect(screen.getByText('Your appointment has been moved')).toBeTruthy();
+    expect(reschedules()).toHaveLength(1);
+  });
+
   it('reports a move whose answer was lost, but which the salon made, as moved', async () => {
     await rescheduleTuesdayFromHistory();
     const sandboxFetch = globalThis.fetch;
@@ -209,6 +226,9 @@ describe('moving a booked day', () => {
       await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
       expect(reschedules()).toHaveLength(1);
       expect(openCount(Routes.BookingError)).toBe(0);
+      // What the history holds now, as the salon answered it.
+      expect(screen.getByText('Your appointment has been moved')).toBeTruthy();
+      expect(screen.getAllByTestId('bookedService').length).toBeGreaterThan(0);
     } finally {
       globalThis.fetch = sandboxFetch;
     }

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -18,8 +18,7 @@ import type { UserSelection } from '../booking/userSelection';
 import { ListCard } from '../components/ListCard';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { formatDate, Localize } from '../i18n';
-import { parseDateTime } from '../i18n/dates';
-import type { ScreenComponentProps } from '../navigation/params';
+import type { AppParamList, ScreenComponentProps } from '../navigation/params';
 import { Routes } from '../navigation/routes';
 import { selectedBranch } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
@@ -31,7 +30,10 @@ import {
   SelectedServicesList,
   TermsAndConditions,
 } from './blocks';
+import { describeBooking, bookingStart } from './bookingFacts';
+import { appointmentsInHistory, isBookingInHistory, type BookedService } from './bookingHistory';
 import { CHECKOUT_COUNTDOWN_SECONDS } from './Checkout';
+import { useLastingSend } from './lastingSend';
 import { buildRescheduleServicesViewModel } from './reservationRules';
 
 type Navigation = ScreenComponentProps<'RescheduleCheckout'>['navigation'];
@@ -44,11 +46,11 @@ export function buildRescheduleRequest(
   return { originalDate, serviceSchedules: slot.clientSchedules?.[0]?.serviceSchedules ?? [] };
 }
 
-function sameInstant(a: string | undefined, b: string | undefined): boolean {
-  if (a === undefined || b === undefined) return false;
-  const first = parseDateTime(a);
-  const second = parseDateTime(b);
-  return first.isValid && second.isValid && first.toMillis() === second.toMillis();
+function movedServices(request: AppointmentRescheduleRequest): BookedService[] {
+  return request.serviceSchedules.map((schedule) => ({
+    serviceId: schedule.serviceId,
+    startTime: schedule.startTime,
+  }));
 }
 
 /**
@@ -59,28 +61,20 @@ export function isRescheduleInHistory(
   history: readonly ServiceHistory[],
   request: AppointmentRescheduleRequest,
 ): boolean {
-  const lines = history.flatMap((entry) => entry.details ?? []);
-  return (
-    request.serviceSchedules.length > 0 &&
-    request.serviceSchedules.every((schedule) =>
-      lines.some(
-        (line) =>
-          line.cancelled === false &&
-          line.service.id === schedule.serviceId &&
-          sameInstant(line.time, schedule.startTime),
-      ),
-    )
-  );
+  return isBookingInHistory(history, movedServices(request));
 }
 
-/** Whether the move happened after all; undefined when the history cannot be read either. */
+/**
+ * The moved appointments as the history holds them; false when the move is not there, undefined
+ * when the history cannot be read either.
+ */
 async function checkMoved(
   send: Send,
   request: AppointmentRescheduleRequest,
-): Promise<boolean | undefined> {
+): Promise<Appointment[] | false | undefined> {
   try {
     const answer = await send(serviceHistories);
-    return isRescheduleInHistory(answer.serviceHistories, request);
+    return appointmentsInHistory(answer.serviceHistories, movedServices(request)) ?? false;
   } catch {
     return undefined;
   }
@@ -146,6 +140,9 @@ interface ReviewProps {
 function RescheduleReview({ navigation, userSelection, branch, slot, originalDate }: ReviewProps) {
   const { colors } = useTheme();
   const send = useSend();
+  // The move's answer outlives the screen, and the screen cannot be left until it is in.
+  const sendMove = useLastingSend();
+  const [moving, setMoving] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   // Looking up whether a move whose answer was lost was made: no second press meanwhile.
   const [checking, setChecking] = useState(false);
@@ -155,6 +152,20 @@ function RescheduleReview({ navigation, userSelection, branch, slot, originalDat
   // From a press until its outcome is shown: the five minutes wait for a move on its way.
   const settling = useRef(false);
   const expired = useRef(false);
+
+  usePreventRemove(moving || checking, () => {
+    // Leaving now would lose what became of the move: its answer is awaited first.
+  });
+
+  const move = async (payload: AppointmentRescheduleRequest) => {
+    settling.current = true;
+    setMoving(true);
+    try {
+      return await sendMove(appointmentReschedule, payload);
+    } finally {
+      setMoving(false);
+    }
+  };
 
   const request = useMemo(() => buildRescheduleRequest(originalDate, slot), [originalDate, slot]);
   const startTime = slot.startTime ?? '';
@@ -170,11 +181,19 @@ function RescheduleReview({ navigation, userSelection, branch, slot, originalDat
     unanswered.current = false;
     setSucceeded(true);
     closeOutcomeAbove(navigation);
+    const moved = describeBooking(appointments ?? [], { moved: true });
+    const start = bookingStart(moved);
+    // The history shows the booking named by `bookedAt`, past its "Show more".
+    const shownBooking: { bookedAt: string } | undefined =
+      start === undefined ? undefined : { bookedAt: start };
     navigation.navigate(Routes.BookingSuccess, {
-      appointments,
+      appointments: moved,
       onPress: () => {
         navigation.popToTop();
-        navigation.navigate(Routes.AppointmentHistory);
+        navigation.navigate(
+          Routes.AppointmentHistory,
+          shownBooking as AppParamList['AppointmentHistory'],
+        );
       },
     });
   };
@@ -195,8 +214,8 @@ function RescheduleReview({ navigation, userSelection, branch, slot, originalDat
       setChecking(true);
       const moved = await checkMoved(send, request);
       setChecking(false);
-      if (moved === true) {
-        succeed(undefined);
+      if (moved !== false && moved !== undefined) {
+        succeed(moved);
         return;
       }
       unanswered.current = lost || moved === undefined;
@@ -244,8 +263,8 @@ function RescheduleReview({ navigation, userSelection, branch, slot, originalDat
         ) : (
           <CompleteBookingFooter
             buttonText={Localize('checkout.reschedule')}
-            resource={appointmentReschedule}
             payload={request}
+            send={move}
             renderBookingSuccess={(moved: AppointmentsResult) => succeed(moved.appointments)}
             renderBookingError={(_, error) => void failed(error)}
           />

@@ -1,4 +1,13 @@
-import { Children, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import {
+  Children,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -26,7 +35,12 @@ export interface MainButtonProps {
   /** Taken when the button is first created. */
   type?: MainButtonType;
   children?: ReactNode;
-  onPress?: () => void;
+  /**
+   * Runs once per press: further presses in the same task (a double click that arrives before
+   * the screen is drawn again) are ignored; when it gives a promise, so are the presses until it
+   * settles. Every button that sends something relies on this.
+   */
+  onPress?: () => void | Promise<unknown>;
   disable?: boolean;
   infoType?: InfoType;
   /** Extra look for the body; a text colour in it colours the label too. */
@@ -67,6 +81,42 @@ function labelText(children: ReactNode): string | undefined {
     : undefined;
 }
 
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+/** `onPress` that ignores a press while an earlier one is still being handled. */
+function useGuardedPress(onPress: MainButtonProps['onPress']): (() => void) | undefined {
+  const busy = useRef(false);
+  const latest = useRef(onPress);
+  useEffect(() => {
+    latest.current = onPress;
+  });
+  const press = useCallback(() => {
+    const run = latest.current;
+    if (busy.current || run === undefined) return;
+    busy.current = true;
+    const release = () => {
+      busy.current = false;
+    };
+    let result: unknown;
+    try {
+      result = run();
+    } catch (error) {
+      release();
+      throw error;
+    }
+    if (isThenable(result)) result.then(release, release);
+    // The press's own task ends first: a second press queued in it is ignored.
+    else setTimeout(release, 0);
+  }, []);
+  return onPress === undefined ? undefined : press;
+}
+
 export function MainButton({
   type,
   children,
@@ -82,7 +132,8 @@ export function MainButton({
   const { width: windowWidth } = useWindowDimensions();
   const [shape] = useState(() => SHAPES[type ?? MainButtonType.main]);
 
-  useImperativeHandle(ref, () => ({ click: () => onPress?.() }), [onPress]);
+  const press = useGuardedPress(onPress);
+  useImperativeHandle(ref, () => ({ click: () => press?.() }), [press]);
 
   const flat = StyleSheet.flatten(style) ?? {};
   const text = labelText(children);
@@ -101,7 +152,7 @@ export function MainButton({
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={{ disabled: !pressable }}
       disabled={!pressable}
-      onPress={onPress}
+      onPress={press}
       style={[
         styles.body,
         {

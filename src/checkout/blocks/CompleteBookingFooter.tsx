@@ -8,9 +8,16 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { MainButton, MainButtonType } from '../../components/MainButton';
 import { InfoType } from '../../theme';
 
-export interface CompleteBookingFooterProps<Payload, Result> {
+/**
+ * What the button sends: `resource`, for this screen alone, or through `send`, for a booking's
+ * final request whose answer must outlive the screen.
+ */
+type Sending<Payload, Result> =
+  | { resource: Resource<Payload, Result>; send?: undefined }
+  | { resource?: undefined; send: (payload: Payload) => Promise<Result> };
+
+export type CompleteBookingFooterProps<Payload, Result> = Sending<Payload, Result> & {
   buttonText: string;
-  resource: Resource<Payload, Result>;
   /** Sent as it is when the button is pressed. */
   payload: NoInfer<Payload>;
   /**
@@ -20,7 +27,7 @@ export interface CompleteBookingFooterProps<Payload, Result> {
   renderBookingError: (message: string, error: NetworkFailure, sent: Payload) => void;
   /** Called once with the answer of the request that succeeded and the payload it sent. */
   renderBookingSuccess: (result: Result, sent: Payload) => void;
-}
+};
 
 type FooterStatus = 'idle' | 'sending' | 'failed' | 'succeeded';
 
@@ -29,6 +36,7 @@ export function CompleteBookingFooter<Payload, Result>({
   buttonText,
   resource,
   payload,
+  send: sendPayload,
   renderBookingError,
   renderBookingSuccess,
 }: CompleteBookingFooterProps<Payload, Result>) {
@@ -42,7 +50,7 @@ export function CompleteBookingFooter<Payload, Result>({
     sending.current = true;
     setStatus('sending');
     const sent = payload;
-    send(resource, sent).then(
+    (resource ? send(resource, sent) : sendPayload(sent)).then(
       (result) => {
         setStatus('succeeded');
         renderBookingSuccess(result, sent);

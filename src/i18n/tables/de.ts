@@ -154,6 +154,8 @@ export const de: Translations = {
     send: 'Notiz senden',
     info: 'Bitte geben Sie Anmerkungen oder besondere Wünsche zu Ihrem Termin ein',
     failed: 'Notiz konnte nicht gesendet werden',
+    unconfirmed:
+      'Wir konnten nicht bestätigen, dass Ihre Notiz angekommen ist, daher wird sie nicht erneut gesendet. Um etwas anderes hinzuzufügen, ändern Sie den Text.',
   },
   codepush: {
     message: 'Wir verbessern Ihr Erlebnis, bitte warten Sie einen Moment!',
@@ -230,6 +232,10 @@ export const de: Translations = {
     calendarDenied:
       'Der Kalenderzugriff wurde nicht erlaubt. Sie können ihn in den Einstellungen Ihres Telefons erlauben.',
     calendarFailed: 'Der Termin konnte leider nicht in Ihren Kalender eingetragen werden.',
+    moved: 'Ihr Termin wurde verschoben',
+    details: 'Ihre Buchung',
+    paidNow: 'Jetzt bezahlt',
+    dueOnArrival: 'Bei Ankunft fällig',
   },
   bookingError: {
     title: 'Ein Fehler ist aufgetreten',
@@ -237,6 +243,8 @@ export const de: Translations = {
     tryAgain: 'Erneut versuchen',
     unconfirmed:
       'Die Verbindung wurde unterbrochen, bevor Ihre Buchung bestätigt war. Tippen Sie auf „Erneut versuchen“, um zu prüfen, ob sie angekommen ist.',
+    earlierUnconfirmed:
+      'Wir konnten noch nicht bestätigen, ob Ihre vorige Buchung angekommen ist. Bitte sehen Sie in Ihren Terminen nach, bevor Sie erneut buchen.',
   },
   account: {
     profileSettings: 'Profileinstellungen',

@@ -154,6 +154,8 @@ export const en = {
     send: 'Send note',
     info: 'Please enter any comments or special requirements for your appointment',
     failed: 'Failed to send note',
+    unconfirmed:
+      'We could not confirm that your note arrived, so it will not be sent again. To add something else, change the text.',
   },
   codepush: {
     message: 'We are improving your experience, please wait a moment!',
@@ -228,6 +230,10 @@ export const en = {
     calendarDownloaded: 'Calendar file downloaded',
     calendarDenied: "Calendar access was not allowed. You can allow it in your phone's settings.",
     calendarFailed: "Sorry, we couldn't add this to your calendar.",
+    moved: 'Your appointment has been moved',
+    details: 'Your booking',
+    paidNow: 'Paid now',
+    dueOnArrival: 'Due on arrival',
   },
   bookingError: {
     title: 'An Error Occured',
@@ -235,6 +241,8 @@ export const en = {
     tryAgain: 'Try Again',
     unconfirmed:
       'We lost the connection before your booking was confirmed. Press Try Again to check whether it went through.',
+    earlierUnconfirmed:
+      'We could not yet confirm whether your earlier booking went through. Please check your appointments before booking again.',
   },
   account: {
     profileSettings: 'Profile settings',

@@ -150,6 +150,8 @@ export const fi: Translations = {
     send: 'Lähetä viesti',
     info: 'Kirjoita varaukseesi liittyvät kommentit tai erityistoiveet',
     failed: 'Viestin lähetys epäonnistui',
+    unconfirmed:
+      'Emme voineet vahvistaa, että viestisi tuli perille, joten sitä ei lähetetä uudelleen. Jos haluat lisätä jotain muuta, muuta tekstiä.',
   },
   codepush: {
     message: 'Parannamme käyttökokemustasi, odota hetki!',
@@ -224,6 +226,10 @@ export const fi: Translations = {
     calendarDownloaded: 'Kalenteritiedosto ladattu',
     calendarDenied: 'Kalenterin käyttöä ei sallittu. Voit sallia sen puhelimesi asetuksista.',
     calendarFailed: 'Valitettavasti varausta ei voitu lisätä kalenteriisi.',
+    moved: 'Aikasi on siirretty',
+    details: 'Varauksesi',
+    paidNow: 'Maksettu nyt',
+    dueOnArrival: 'Maksetaan paikan päällä',
   },
   bookingError: {
     title: 'Tapahtui virhe',
@@ -231,6 +237,8 @@ export const fi: Translations = {
     tryAgain: 'Yritä uudelleen',
     unconfirmed:
       'Yhteys katkesi ennen kuin varauksesi vahvistettiin. Paina Yritä uudelleen tarkistaaksesi, menikö varaus läpi.',
+    earlierUnconfirmed:
+      'Emme voineet vielä vahvistaa, menikö aiempi varauksesi läpi. Tarkista aikasi ennen kuin varaat uudelleen.',
   },
   account: {
     profileSettings: 'Profiilin asetukset',

@@ -16,10 +16,12 @@ const all = [['en', translations.en] as const, ...others];
 
 describe('translation tables', () => {
   // The 242 texts the app started with, and those of the card form, the calendar link, the
-  // inline retries, the staff profile opened by address and the checkout's own messages; then the
-  // reset that could not be sent, a cancellation's outcome, the ended sign-in and the root's error.
-  it('hold 294 English keys', () => {
-    expect(english).toHaveLength(294);
+  // inline retries, the staff profile opened by address, the checkout's own messages, what the
+  // booking outcomes say (a move, what was booked and paid, an unconfirmed note or booking); then
+  // the reset that could not be sent, a cancellation's outcome, the ended sign-in and the root's
+  // error.
+  it('hold 300 English keys', () => {
+    expect(english).toHaveLength(300);
   });
 
   it.each(others)('%s holds the English keys in the English order', (_name, table) => {

@@ -32,6 +32,7 @@ export const cardKit: CardKit = {
   publishableKey: () => activeKit().publishableKey(),
   // Both forms answer the one open request; the host below draws the one for the key.
   requestNewCard: () => activeKit().requestNewCard(),
+  cancelRequest: () => activeKit().cancelRequest(),
 };
 
 /** Draws the card form for the current key while a card is asked for; mount once, at the root. */

@@ -58,6 +58,11 @@ export function requestCard(): Promise<CardTokenResult> {
   return promise;
 }
 
+/** Ends the open request as cancelled, closing its form; the card it was given is not taken. */
+export function cancelCardRequest(): void {
+  pending?.reject(cancelledError());
+}
+
 /**
  * For the card form's host: the open request, if any. While a host is mounted requests are
  * accepted; when the last one goes, an open request ends as cancelled (its form went with it).

@@ -20,6 +20,7 @@ export function createFakeCardKit(options: { answer?: () => Promise<CardTokenRes
   const keys: string[] = [];
   const waiting: PendingRequest[] = [];
   let requests = 0;
+  let cancelled = 0;
 
   function next(): PendingRequest {
     const request = waiting.shift();
@@ -35,6 +36,12 @@ export function createFakeCardKit(options: { answer?: () => Promise<CardTokenRes
       if (options.answer) return options.answer();
       return new Promise((resolve, reject) => waiting.push({ resolve, reject }));
     },
+    cancelRequest() {
+      cancelled += 1;
+      waiting.splice(0).forEach((request) =>
+        request.reject(new CardKitError('cancelled', 'The card form was closed')),
+      );
+    },
   };
 
   return {
@@ -43,6 +50,8 @@ export function createFakeCardKit(options: { answer?: () => Promise<CardTokenRes
     keys,
     /** How often a card was asked for. */
     requestCount: () => requests,
+    /** How often the app closed the card form itself. */
+    cancelCount: () => cancelled,
     /** Whether a request is waiting for the test's answer. */
     isWaiting: () => waiting.length > 0,
     enter: (result: CardTokenResult = FAKE_CARD_TOKEN) => next().resolve(result),

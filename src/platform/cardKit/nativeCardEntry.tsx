@@ -9,7 +9,7 @@ import { Body3, useTheme } from '../../theme';
 import { cardPictureName } from './cardBrands';
 import { CardFormHeader } from './CardFormHeader';
 import { CardFormSubmit } from './CardFormSubmit';
-import { requestCard, useCardRequest, type CardRequest } from './cardRequests';
+import { cancelCardRequest, requestCard, useCardRequest, type CardRequest } from './cardRequests';
 import { cancelledError, unavailableError } from './cardTexts';
 import type { CardKit, CardTokenResult } from './types';
 
@@ -25,6 +25,7 @@ export const nativeCardKit: CardKit = {
   },
   publishableKey: () => publishableKey,
   requestNewCard: requestCard,
+  cancelRequest: cancelCardRequest,
 };
 
 /** Stripe's token as the checkout takes it, the brand given by its card-picture name. */

@@ -53,4 +53,9 @@ export interface CardKit {
   setPublishableKey(key: string): void;
   publishableKey(): string;
   requestNewCard(): Promise<CardTokenResult>;
+  /**
+   * Closes the card form of the open request, which ends as cancelled: what the form was asked
+   * for no longer stands (the booking's hold ended). Nothing happens when no form is open.
+   */
+  cancelRequest(): void;
 }

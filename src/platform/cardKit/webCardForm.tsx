@@ -11,7 +11,7 @@ import { useAppState } from '../../state/GlobalContext';
 import { Body3, useTheme } from '../../theme';
 import { CardFormHeader } from './CardFormHeader';
 import { CardFormSubmit } from './CardFormSubmit';
-import { requestCard, useCardRequest, type CardRequest } from './cardRequests';
+import { cancelCardRequest, requestCard, useCardRequest, type CardRequest } from './cardRequests';
 import { cancelledError, cardFieldErrorText, unavailableError } from './cardTexts';
 import {
   CARD_FIELDS,
@@ -34,6 +34,7 @@ export const webCardKit: CardKit = {
   },
   publishableKey: () => publishableKey,
   requestNewCard: requestCard,
+  cancelRequest: cancelCardRequest,
 };
 
 // Card details travel only over an encrypted connection; the QA sandbox on this machine is the one
