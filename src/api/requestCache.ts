@@ -1,7 +1,8 @@
 // The answers of the backend's read operations, kept for the whole app: one request at a time for
 // each question (the same resource, payload and query with the same environment, branch and
 // client), whoever asks, and an answer still fresh is served to the next screen that asks instead
-// of asking again. Writes are never kept or shared, and each one marks everything kept as stale.
+// of asking again. A reload asks the backend in any case. Writes are never kept or shared, and
+// each one marks everything kept as stale.
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import type { Env } from '../state/env';
@@ -13,8 +14,9 @@ const MINUTE = 60_000;
 
 /**
  * How long an answer may be served to another screen without asking again. The branch's
- * catalogue changes seldom; what belongs to the client (its visits, cards, courses, account) is
- * only shared between requests on their way at the same time, and asked for afresh otherwise.
+ * catalogue changes seldom; what belongs to the client (its visits, cards, courses, account) and
+ * the business with its branches (shown as it is now) are only shared between requests on their
+ * way at the same time, and asked for afresh otherwise.
  */
 export const CATALOGUE_FRESH_MS = 5 * MINUTE;
 const CATALOGUE = new Set([
@@ -24,15 +26,12 @@ const CATALOGUE = new Set([
   'service_categories',
   'service_groups',
 ]);
-const BUSINESS_LEVEL = /^businesses\/[^/]+(?:\/brand)?$/;
 
 /** Sent with POST, but only asks: it changes nothing at the backend, and is kept for no one. */
 const READS_SENT_AS_POST = new Set([availabilityRequest.path]);
 
 export function defaultFreshness(resource: Pick<Resource<never, unknown>, 'path'>): number {
-  return CATALOGUE.has(resource.path) || BUSINESS_LEVEL.test(resource.path)
-    ? CATALOGUE_FRESH_MS
-    : 0;
+  return CATALOGUE.has(resource.path) ? CATALOGUE_FRESH_MS : 0;
 }
 
 /** The session a request is sent with, as of the moment of sending. */
@@ -45,6 +44,11 @@ export interface RequestSession {
 export interface CacheOptions {
   /** Milliseconds an answer kept may be served instead of asking; 0: only one on its way. */
   freshFor?: number;
+  /**
+   * Asks the backend now (a reload), even with the same request on its way; the answer is kept
+   * for those who ask next.
+   */
+  refresh?: boolean;
 }
 
 // No retries, no pausing while the platform says it is offline: a request fails as it would
@@ -93,7 +97,7 @@ export function cachedRequest<Payload, Result>(
   session: RequestSession,
   payload?: NoInfer<Payload>,
   params?: Readonly<Record<string, string>>,
-  { freshFor }: CacheOptions = {},
+  { freshFor, refresh = false }: CacheOptions = {},
 ): Promise<Result> {
   const send = () =>
     networkOperation(resource, session.env, payload, session.token, session.branch, params);
@@ -103,8 +107,15 @@ export function cachedRequest<Payload, Result>(
       void client.invalidateQueries({ refetchType: 'none' });
     });
   }
+  const queryKey = keyOf(resource, session, payload, params);
+  if (refresh) {
+    return send().then((result) => {
+      client.setQueryData(queryKey, result);
+      return result;
+    });
+  }
   return client.fetchQuery({
-    queryKey: keyOf(resource, session, payload, params),
+    queryKey,
     queryFn: send,
     staleTime: freshFor ?? defaultFreshness(resource),
   });

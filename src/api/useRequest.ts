@@ -97,13 +97,13 @@ export function useSend({ freshFor }: SendOptions = {}): Send {
 
 /**
  * The sends of a screen that shows what it loads: `cached` takes fresh answers the app holds,
- * `fresh` asks the backend again (a reload), sharing only a request already on its way.
+ * `fresh` asks the backend again (a reload) and keeps its answer for the next who asks.
  */
 export function useLoadSends(freshFor?: number): { cached: Send; fresh: Send } {
   const { session, shown } = useSession();
   const [sends] = useState(() => ({
     cached: sendFor(session, shown, { freshFor }),
-    fresh: sendFor(session, shown, { freshFor: 0 }),
+    fresh: sendFor(session, shown, { refresh: true }),
   }));
   return sends;
 }
