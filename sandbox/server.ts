@@ -4,6 +4,7 @@ import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import fastifyCompress from '@fastify/compress';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
@@ -152,6 +153,15 @@ export function buildServer(options: ServerOptions = {}): SandboxServer {
     });
   }
   registerCors(app);
+  // JSON answers go compressed to a client that accepts it, as from a real backend. Installed at
+  // once rather than registered (which would wait for the boot), so that it sees every route.
+  fastifyCompress(
+    app,
+    { customTypes: /^application\/(?:[\w.-]+\+)?json\b/, encodings: ['br', 'gzip'] },
+    (error) => {
+      if (error) throw error;
+    },
+  );
   const answersToDrop = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     const pathname = pathnameOf(request.url);
