@@ -12,7 +12,8 @@ import { buildServer } from '../sandbox/server';
 import type { Benchmark } from './run';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
-const PORT = 4010;
+// The address the web build was made for (SANDBOX_ORIGIN's port; E2E_PORT or PORT), 4010 by default.
+export const PORT = Number(process.env.E2E_PORT ?? process.env.PORT ?? 4010);
 // Lighthouse's figures swing by several points between runs of one build: each page is audited
 // this many times and the median taken.
 const RUNS = 3;

@@ -3,7 +3,7 @@
 // client), whoever asks, and an answer still fresh is served to the next screen that asks instead
 // of asking again. A reload asks the backend in any case. Writes are never kept or shared, and
 // each one marks everything kept as stale.
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, type QueryKey } from '@tanstack/query-core';
 
 import type { Env } from '../state/env';
 import type { Branch } from './models';
