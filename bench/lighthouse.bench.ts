@@ -13,7 +13,8 @@ import type { Benchmark } from './run';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 // The address the web build was made for (SANDBOX_ORIGIN's port; E2E_PORT or PORT), 4010 by default.
-export const PORT = Number(process.env.E2E_PORT ?? process.env.PORT ?? 4010);
+const variables: Record<string, string | undefined> = process.env;
+const PORT = Number(variables.E2E_PORT ?? variables.PORT ?? 4010);
 // Lighthouse's figures swing by several points between runs of one build: each page is audited
 // this many times and the median taken.
 const RUNS = 3;

@@ -1,3 +1,4 @@
+import { benchSeeds } from './bench';
 import { demoSalon } from './demo';
 import { largeSalon } from './large';
 import { bancardSalon, chainSalon, gallerySalon, plainSalon, soloSalon } from './others';
@@ -13,5 +14,7 @@ export function buildSeed(start: number): BusinessSeed[] {
     gallerySalon(start),
     plainSalon(start),
     largeSalon(start),
+    // The bench's own businesses, laid out only for it.
+    ...(process.env.BENCH_SEEDS ? benchSeeds(start) : []),
   ];
 }
