@@ -1,21 +1,44 @@
 import './src/platform/intl/polyfills';
 
+import type { ComponentType } from 'react';
+import type * as Texts from './src/i18n';
 import { AppRegistry, Platform } from 'react-native';
 
-import App from './src/app/App';
-import { loadPhoneLanguageTexts } from './src/i18n';
 import { pressLinksWithEnter } from './src/platform/keyboardLinks';
 
-AppRegistry.registerComponent('BrandedApp', () => App);
+// The app's own modules are run when the root is first drawn, not with the platform's: in the
+// browser, in tasks of their own (the texts, then the app), so that no one task before the first
+// screen runs long.
+function loadApp(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./src/app/App') as { default: ComponentType }).default;
+}
+
+AppRegistry.registerComponent('BrandedApp', loadApp);
+
+/** Resolves in a later task, after the browser has had its turn. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A client who reads another language than English has its table fetched first. */
+function loadTexts(): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./src/i18n') as typeof Texts).loadPhoneLanguageTexts();
+}
 
 if (Platform.OS === 'web') {
   pressLinksWithEnter(document);
   // The web host has no native side to start the root: run it into the page's root element.
   const rootTag = document.getElementById('root');
-  // A client who reads another language than English has its table fetched first.
   if (rootTag) {
-    void loadPhoneLanguageTexts().then(() =>
-      AppRegistry.runApplication('BrandedApp', { rootTag: rootTag as never, initialProps: {} }),
-    );
+    void nextTask()
+      .then(loadTexts)
+      .then(nextTask)
+      .then(() => {
+        loadApp();
+        return nextTask();
+      })
+      .then(() =>
+        AppRegistry.runApplication('BrandedApp', { rootTag: rootTag as never, initialProps: {} }),
+      );
   }
 }
