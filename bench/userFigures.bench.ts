@@ -245,7 +245,9 @@ const figure = (name: string) => async () => (await measureAll())?.[name];
 const ratio = (name: string) => async () => {
   const figures = await measureAll();
   if (figures === undefined) return undefined;
-  return figures[`drawn ${name}`]! / figures['drawn floor']!;
+  const ratioToFloor = figures[`drawn ${name}`]! / figures['drawn floor']!;
+  console.log(`     first screen drawn, ${name}: ${ratioToFloor.toFixed(2)} × the floor`);
+  return ratioToFloor;
 };
 
 export const benchmarks: Benchmark[] = [
