@@ -1,3 +1,5 @@
+// Expo's runtime first: among it, the loader of the script's later parts, which the texts may need.
+import 'expo';
 import './src/platform/intl/polyfills';
 
 import type { ComponentType } from 'react';
