@@ -183,7 +183,11 @@ export function buildServer(options: ServerOptions = {}): SandboxServer {
     if (fault.status !== undefined) {
       return reply.code(fault.status).send(fault.body ?? errorBody('Injected failure'));
     }
-    if (fault.dropAfter) answersToDrop.add(request.raw);
+    if (fault.dropAfter) {
+      answersToDrop.add(request.raw);
+      // Cut off as it is sent, not compressed (the compressor would read past the cut).
+      request.headers['x-no-compression'] = '1';
+    }
   });
   // The request of a `dropAfter` fault has been handled; its answer is cut off after it began.
   app.addHook('onSend', async (request, reply, payload) => {
