@@ -11,6 +11,7 @@ module.exports = {
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/api/requestCache.setup.ts'],
       transformIgnorePatterns,
       // Screen tests run the whole app against the sandbox in process, and wait in fake time; on
       // a loaded machine the same steps take several times longer than Jest's five seconds.

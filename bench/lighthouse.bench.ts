@@ -12,7 +12,9 @@ import { buildServer } from '../sandbox/server';
 import type { Benchmark } from './run';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
-const PORT = 4010;
+// The address the web build was made for (SANDBOX_ORIGIN's port; E2E_PORT or PORT), 4010 by default.
+const variables: Record<string, string | undefined> = process.env;
+const PORT = Number(variables.E2E_PORT ?? variables.PORT ?? 4010);
 // Lighthouse's figures swing by several points between runs of one build: each page is audited
 // this many times and the median taken.
 const RUNS = 3;
@@ -25,7 +27,13 @@ const PAGES = {
 interface PageFigures {
   score: number;
   largestPaintMs: number;
+  /** The score with the throttling applied in the browser (DevTools) rather than simulated. */
+  devtoolsScore?: number;
+  totalBlockingMs?: number;
 }
+
+/** Audited a second way, with the throttling applied in the browser as DevTools does. */
+const DEVTOOLS_PAGES: readonly string[] = ['Home'];
 
 function chromiumPath(): string | undefined {
   const variables: Record<string, string | undefined> = process.env;
@@ -48,7 +56,12 @@ function median(values: number[]): number {
 type Lighthouse = typeof lighthouseRunner;
 
 /** One audit in a new browser: empty storage and cache, as at a first visit. */
-async function auditOnce(lighthouse: Lighthouse, chromePath: string, url: string) {
+async function auditOnce(
+  lighthouse: Lighthouse,
+  chromePath: string,
+  url: string,
+  throttlingMethod: 'simulate' | 'devtools' = 'simulate',
+) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: [
@@ -66,11 +79,13 @@ async function auditOnce(lighthouse: Lighthouse, chromePath: string, url: string
       port: chrome.port,
       onlyCategories: ['performance'],
       logLevel: 'error',
+      throttlingMethod,
     });
     const lhr = result?.lhr;
     return {
       score: Math.round((lhr?.categories.performance?.score ?? 0) * 100),
       largestPaintMs: lhr?.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      totalBlockingMs: lhr?.audits['total-blocking-time']?.numericValue ?? Number.NaN,
     };
   } finally {
     chrome.kill();
@@ -109,6 +124,13 @@ function audit(): Promise<Record<string, PageFigures> | undefined> {
           score: median(runs.map((figure) => figure.score)),
           largestPaintMs: median(runs.map((figure) => figure.largestPaintMs)),
         };
+        if (DEVTOOLS_PAGES.includes(name)) {
+          const devtools = [];
+          for (let run = 0; run < RUNS; run += 1)
+            devtools.push(await auditOnce(lighthouse, chromePath, url, 'devtools'));
+          figures[name].devtoolsScore = median(devtools.map((figure) => figure.score));
+          figures[name].totalBlockingMs = median(devtools.map((figure) => figure.totalBlockingMs));
+        }
       }
     } finally {
       await server.close();
@@ -118,18 +140,35 @@ function audit(): Promise<Record<string, PageFigures> | undefined> {
   return audited;
 }
 
-export const benchmarks: Benchmark[] = Object.keys(PAGES).flatMap((page) => [
-  {
-    name: `Lighthouse mobile performance, ${page}`,
-    budget: 90,
-    unit: 'points',
-    atLeast: true,
-    measure: async () => (await audit())?.[page]?.score,
-  },
-  {
-    name: `Lighthouse largest contentful paint, ${page}`,
-    budget: 2500,
-    unit: 'ms',
-    measure: async () => (await audit())?.[page]?.largestPaintMs,
-  },
-]);
+export const benchmarks: Benchmark[] = [
+  ...DEVTOOLS_PAGES.flatMap((page) => [
+    {
+      name: `Lighthouse mobile performance with DevTools throttling, ${page}`,
+      budget: 90,
+      unit: 'points',
+      atLeast: true,
+      measure: async () => (await audit())?.[page]?.devtoolsScore,
+    },
+    {
+      name: `Lighthouse total blocking time with DevTools throttling, ${page}`,
+      budget: 200,
+      unit: 'ms',
+      measure: async () => (await audit())?.[page]?.totalBlockingMs,
+    },
+  ]),
+  ...Object.keys(PAGES).flatMap((page) => [
+    {
+      name: `Lighthouse mobile performance, ${page}`,
+      budget: 90,
+      unit: 'points',
+      atLeast: true,
+      measure: async () => (await audit())?.[page]?.score,
+    },
+    {
+      name: `Lighthouse largest contentful paint, ${page}`,
+      budget: 2500,
+      unit: 'ms',
+      measure: async () => (await audit())?.[page]?.largestPaintMs,
+    },
+  ]),
+];

@@ -14,7 +14,9 @@ import type { Benchmark } from './run';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 const SCRIPTS = path.join(DIST, '_expo', 'static', 'js', 'web');
-const PORT = 4010;
+// The address the web build was made for (SANDBOX_ORIGIN's port; E2E_PORT or PORT), 4010 by default.
+const variables: Record<string, string | undefined> = process.env;
+const PORT = Number(variables.E2E_PORT ?? variables.PORT ?? 4010);
 
 function haveBuild(): boolean {
   if (existsSync(SCRIPTS)) return true;

@@ -201,7 +201,7 @@ test.describe('no dead ends', () => {
   });
 
   // Needs the request layer to hand its failures to reactToRefusedSignIn (useSend's rejection).
-  test.fixme('a sign-in the salon ended signs the client out and offers to sign in again', async ({
+  test('a sign-in the salon ended signs the client out and offers to sign in again', async ({
     page,
     browser,
   }) => {

@@ -147,21 +147,8 @@ const SCREENS: ScreenCase[] = [
       await expect(page.getByTestId('tallyCount')).toHaveText('1 service selected');
     },
   },
-  {
-    name: 'the staff selection',
-    path: 'staffs',
-    method: 'GET',
-    arrive: async (page) => {
-      await openHome(page);
-      await tickService(page, 'cat-treatments', 'Scalp massage');
-    },
-    load: (page) => page.getByTestId('bookNowButton').click(),
-    recovered: async (page) => {
-      // The ticked service is still the one being booked: its free times follow.
-      await page.getByTestId('staff_any').click();
-      await expect(times(page).first()).toBeVisible();
-    },
-  },
+  // The staff selection shows the team the service list has just loaded (its row below covers
+  // that request): it asks again only for a team older than the catalogue's five fresh minutes.
   {
     name: 'the free times',
     path: 'availability_requests',

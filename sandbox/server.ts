@@ -4,6 +4,7 @@ import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import fastifyCompress from '@fastify/compress';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
 
@@ -158,6 +159,15 @@ export function buildServer(options: ServerOptions = {}): SandboxServer {
   registerCors(app, {
     allowedOrigins: defaultAllowedOrigins(context.publicOrigin, options.allowedOrigins),
   });
+  // JSON answers go compressed to a client that accepts it, as from a real backend. Installed at
+  // once rather than registered (which would wait for the boot), so that it sees every route.
+  fastifyCompress(
+    app,
+    { customTypes: /^application\/(?:[\w.-]+\+)?json\b/, encodings: ['br', 'gzip'] },
+    (error) => {
+      if (error) throw error;
+    },
+  );
   const answersToDrop = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     const pathname = pathnameOf(request.url);
@@ -179,7 +189,11 @@ export function buildServer(options: ServerOptions = {}): SandboxServer {
     if (fault.status !== undefined) {
       return reply.code(fault.status).send(fault.body ?? errorBody('Injected failure'));
     }
-    if (fault.dropAfter) answersToDrop.add(request.raw);
+    if (fault.dropAfter) {
+      answersToDrop.add(request.raw);
+      // Cut off as it is sent, not compressed (the compressor would read past the cut).
+      request.headers['x-no-compression'] = '1';
+    }
   });
   // The request of a `dropAfter` fault has been handled; its answer is cut off after it began.
   app.addHook('onSend', async (request, reply, payload) => {

@@ -1,3 +1,4 @@
+import { benchSeeds } from './bench';
 import { demoSalon } from './demo';
 import { faunaSalon } from './fauna';
 import { largeSalon } from './large';
@@ -15,5 +16,7 @@ export function buildSeed(start: number): BusinessSeed[] {
     plainSalon(start),
     largeSalon(start),
     faunaSalon(start),
+    // The bench's own businesses, laid out only for it.
+    ...(process.env.BENCH_SEEDS ? benchSeeds(start) : []),
   ];
 }

@@ -9,7 +9,7 @@ const sandbox = sandboxPerTest();
 
 // The road needs the request layer to hand its failures to reactToRefusedSignIn (useSend's
 // rejection); it is skipped until that call is in.
-describe.skip('a sign-in the salon ended', () => {
+describe('a sign-in the salon ended', () => {
   let stopListening: () => void;
   beforeEach(() => {
     stopListening = onSignInRefused(showSessionEnded);

@@ -2,13 +2,25 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { getInitialAppState, type AppState } from '../state/appState';
+import { Env } from '../state/env';
 import { GlobalProvider } from '../state/GlobalContext';
 import { advance, sandboxPerTest } from '../testing/sandboxTest';
 import { failurePresentation } from './failurePresentation';
 import type { Branch } from './models';
 import { BaseAddressError, RequestError } from './networkOperation';
-import { serviceCategories, services, staffs, user } from './resources';
-import { useLoad, useSend } from './useRequest';
+import { CATALOGUE_FRESH_MS } from './requestCache';
+import type { Resource } from './resources';
+import {
+  availabilityRequest,
+  resetPassword,
+  serviceCategories,
+  serviceGroups,
+  serviceHistories,
+  services,
+  staffs,
+  user,
+} from './resources';
+import { useLoad, useSend, type Send } from './useRequest';
 
 const sandbox = sandboxPerTest();
 
@@ -66,7 +78,8 @@ describe('useLoad', () => {
     await waitFor(() => expect(result.current.data?.mine).toBe(2));
     await act(() => releaseFirst());
     await advance(1000);
-    expect(sandbox.backend.sentTo('/services')).toHaveLength(2);
+    // The first load's late ask is served the answer the reload has just had.
+    expect(sandbox.backend.sentTo('/services')).toHaveLength(1);
     expect(result.current.data?.mine).toBe(2);
   });
 
@@ -111,6 +124,139 @@ describe('useSend', () => {
     });
     await expect(result.current(services)).rejects.toBeInstanceOf(BaseAddressError);
     expect(sandbox.backend.requests).toEqual([]);
+  });
+});
+
+describe('the request cache', () => {
+  const other = { id: 'demo-town-id', domainName: 'demo-town' } as Branch;
+
+  // Lets fake time pass until the sandbox has answered (it answers on real turns of the loop).
+  async function answered<T>(asked: Promise<T>): Promise<T> {
+    let done = false;
+    void asked.finally(() => (done = true)).catch(() => undefined);
+    for (let turn = 0; turn < 200 && !done; turn += 1) {
+      await advance(10);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    return asked;
+  }
+
+  async function sendsFor(state: AppState, count = 1): Promise<Send[]> {
+    const sends: Send[] = [];
+    for (let index = 0; index < count; index += 1) {
+      const { result } = await renderHook(() => useSend(), { wrapper: wrapperFor(state) });
+      sends.push(result.current);
+    }
+    return sends;
+  }
+
+  it('asks once for a question that two screens ask together, and both get the answer', async () => {
+    const [first, second] = await sendsFor(stateWith(), 2);
+    const hold = sandbox.backend.hold('/service_groups');
+    const answers = Promise.all([first!(serviceGroups), second!(serviceGroups)]);
+    await advance();
+    hold.release();
+    await advance();
+    const [a, b] = await answers;
+    expect(a).toBe(b);
+    expect(sandbox.backend.sentTo('/service_groups')).toHaveLength(1);
+  });
+
+  it('serves the catalogue to the next screen while fresh, and asks again once it is stale', async () => {
+    const [first, second, third] = await sendsFor(stateWith(), 3);
+    const asked = first!(staffs);
+    await advance();
+    await asked;
+    await advance(CATALOGUE_FRESH_MS - 1000);
+    await second!(staffs);
+    expect(sandbox.backend.sentTo('/staffs')).toHaveLength(1);
+    await advance(2000);
+    const answer = third!(staffs);
+    await advance();
+    await answer;
+    expect(sandbox.backend.sentTo('/staffs')).toHaveLength(2);
+  });
+
+  it.each([
+    ['another branch', { selectedBranchId: other.id }],
+    ['another client', { token: 'other-token' }],
+    ['another environment', { env: Env.Prod }],
+  ])('keeps the answers of %s apart', async (_name, fields: Partial<AppState>) => {
+    const base = stateWith({ token: 'a-token' });
+    const [here] = await sendsFor(base);
+    const [there] = await sendsFor({
+      ...base,
+      business: { id: 'demo-salon', branches: [city, other] },
+      ...fields,
+    });
+    const asked = Promise.allSettled([here!(serviceGroups), there!(serviceGroups)]);
+    await advance();
+    await asked;
+    expect(sandbox.backend.sentTo('/service_groups')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the client history', serviceHistories as Resource<void, unknown>],
+    ['the account', user as Resource<void, unknown>],
+  ])('asks afresh for %s on every load not overlapping another', async (_name, resource) => {
+    const token = await sandbox.backend.signIn('demo-city');
+    const [first, second] = await sendsFor(stateWith({ token, name: 'client@example.com' }), 2);
+    const path = `/${resource.path}`;
+    const asked = first!(resource);
+    await advance();
+    await asked;
+    const again = second!(resource);
+    await advance();
+    await again;
+    expect(sandbox.backend.sentTo(path)).toHaveLength(2);
+  });
+
+  it('never shares free times, and a write leaves the catalogue stale', async () => {
+    const [send] = await sendsFor(stateWith());
+    const free = {
+      startTime: '2030-01-08T00:00:00Z',
+      endTime: '2030-01-09T00:00:00Z',
+      selection: [{ services: [] }],
+    };
+    await answered(
+      Promise.allSettled([
+        send!(availabilityRequest, free),
+        send!(availabilityRequest, free),
+        send!(staffs),
+      ]),
+    );
+    expect(sandbox.backend.sentTo('/availability_requests')).toHaveLength(2);
+    await answered(send!(resetPassword, { email: 'nobody@example.com' }).catch(() => null));
+    await answered(send!(staffs));
+    expect(sandbox.backend.sentTo('/staffs')).toHaveLength(2);
+  });
+
+  it('reloads from the backend, while a first load takes the fresh answer held', async () => {
+    const [send] = await sendsFor(stateWith());
+    const asked = send!(services);
+    await advance();
+    await asked;
+    const { result } = await renderHook(() => useLoad((load) => load(services)), {
+      wrapper: wrapperFor(stateWith()),
+    });
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    expect(sandbox.backend.sentTo('/services')).toHaveLength(1);
+    await act(() => result.current.reload());
+    await advance();
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(sandbox.backend.sentTo('/services')).toHaveLength(2);
+  });
+
+  it('keeps no failure: the next ask after one goes to the backend', async () => {
+    const [send] = await sendsFor(stateWith());
+    sandbox.backend.fault({ path: 'staffs', status: 500 });
+    const failed = send!(staffs).catch((error: unknown) => error);
+    await advance();
+    expect(await failed).toMatchObject({ status: 500 });
+    const again = send!(staffs);
+    await advance();
+    expect((await again).staffs.length).toBeGreaterThan(0);
+    expect(sandbox.backend.sentTo('/staffs')).toHaveLength(2);
   });
 });
 

@@ -1,16 +1,15 @@
 // The one way screens reach the backend: `useSend` for a single exchange (a submit), `useLoad` for
 // what a screen shows (one or several resources at once). Both bind the environment, the client's
 // token and the selected branch at the moment of sending, and both drop what arrives too late.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// Reads go through the app's request cache: a question already on its way is not asked again,
+// and a fresh answer is shared with every screen that asks (see requestCache.ts).
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { selectedBranch } from '../state/appState';
+import { selectedBranch, type AppState } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
-import {
-  BaseAddressError,
-  networkOperation,
-  RequestError,
-  type NetworkFailure,
-} from './networkOperation';
+import { reactToRefusedSignIn } from '../state/signInRefusal';
+import { BaseAddressError, RequestError, type NetworkFailure } from './networkOperation';
+import { cachedRequest, type CacheOptions } from './requestCache';
 import type { Resource } from './resources';
 
 /** Sends one resource with the current session; fails with a `NetworkFailure`. */
@@ -27,36 +26,25 @@ export function asNetworkFailure(error: unknown): NetworkFailure {
 }
 
 /**
- * A stable `send` for the calling screen. Its promise settles only while the screen is shown: an
- * answer for a screen that was left is dropped, so nothing acts on a screen that is gone.
+ * A `send` for `session` that settles only while `shown` holds: an answer for a screen that was
+ * left is dropped, so nothing acts on a screen that is gone.
  */
-export function useSend(): Send {
-  const appState = useAppState();
-  const session = useRef(appState);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    session.current = appState;
-  });
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  return useCallback<Send>((resource, payload, params) => {
+function sendFor(
+  session: RefObject<AppState>,
+  shown: RefObject<boolean>,
+  options: CacheOptions,
+): Send {
+  return (resource, payload, params) => {
     const current = session.current;
     return new Promise((resolve, reject) => {
       let sent;
       try {
-        sent = networkOperation(
+        sent = cachedRequest(
           resource,
-          current.env,
+          { env: current.env, token: current.token, branch: selectedBranch(current) },
           payload,
-          current.token,
-          selectedBranch(current),
           params,
+          options,
         );
       } catch (error) {
         sent = Promise.reject(error as Error);
@@ -66,11 +54,62 @@ export function useSend(): Send {
           if (shown.current) resolve(result);
         },
         (error: unknown) => {
-          if (shown.current) reject(asNetworkFailure(error));
+          const failure = asNetworkFailure(error);
+          // A refused sign-in signs the client out wherever it is met, shown or not.
+          reactToRefusedSignIn(failure, current.token, session.current);
+          if (shown.current) reject(failure);
         },
       );
     });
+  };
+}
+
+/** The session of the latest drawing and whether the screen is still shown, for `sendFor`. */
+function useSession() {
+  const appState = useAppState();
+  const session = useRef(appState);
+  const shown = useRef(true);
+  useEffect(() => {
+    session.current = appState;
+  });
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
   }, []);
+  return { session, shown };
+}
+
+export interface SendOptions {
+  /**
+   * Milliseconds a kept answer may be served instead of asking again (0: only an identical
+   * request already on its way is shared). Absent: the resource's own rule.
+   */
+  freshFor?: number;
+}
+
+/**
+ * A stable `send` for the calling screen. Its promise settles only while the screen is shown: an
+ * answer for a screen that was left is dropped, so nothing acts on a screen that is gone.
+ */
+export function useSend({ freshFor }: SendOptions = {}): Send {
+  const { session, shown } = useSession();
+  const [send] = useState(() => sendFor(session, shown, { freshFor }));
+  return send;
+}
+
+/**
+ * The sends of a screen that shows what it loads: `cached` takes fresh answers the app holds,
+ * `fresh` asks the backend again (a reload) and keeps its answer for the next who asks.
+ */
+export function useLoadSends(freshFor?: number): { cached: Send; fresh: Send } {
+  const { session, shown } = useSession();
+  const [sends] = useState(() => ({
+    cached: sendFor(session, shown, { freshFor }),
+    fresh: sendFor(session, shown, { refresh: true }),
+  }));
+  return sends;
 }
 
 export interface LoadState<T> {
@@ -88,20 +127,21 @@ export interface UseLoad<T> extends LoadState<T> {
   reset: () => void;
 }
 
-export interface LoadOptions {
+export interface LoadOptions extends SendOptions {
   /** Absent or true: the load starts when the screen is first shown. */
   onMount?: boolean;
 }
 
 /**
  * Runs `load` (which may send several resources with the given `send`) and keeps its outcome.
- * Only the latest load counts: an earlier one that finishes later is dropped.
+ * Only the latest load counts: an earlier one that finishes later is dropped. The first load
+ * takes fresh answers the app already holds; `reload` asks the backend again.
  */
 export function useLoad<T>(
   load: (send: Send) => Promise<T>,
-  { onMount = true }: LoadOptions = {},
+  { onMount = true, freshFor }: LoadOptions = {},
 ): UseLoad<T> {
-  const send = useSend();
+  const sends = useLoadSends(freshFor);
   const [state, setState] = useState<LoadState<T>>({ loading: onMount });
   const latest = useRef(0);
   // The load as of the latest drawing, so that a reload sees the screen's current values.
@@ -110,7 +150,7 @@ export function useLoad<T>(
     latestLoad.current = load;
   });
 
-  const run = useCallback(() => {
+  const run = useCallback((send: Send) => {
     const ticket = ++latest.current;
     setState((previous) => ({ loading: true, data: previous.data }));
     let loading: Promise<T>;
@@ -133,7 +173,7 @@ export function useLoad<T>(
         }
       },
     );
-  }, [send]);
+  }, []);
 
   const [startsOnMount] = useState(onMount);
   const started = useRef(false);
@@ -141,10 +181,10 @@ export function useLoad<T>(
     // Guarded, so that an effect run twice (development's strict mode) still loads once.
     if (!startsOnMount || started.current) return;
     started.current = true;
-    run();
-  }, [startsOnMount, run]);
+    run(sends.cached);
+  }, [startsOnMount, run, sends]);
 
-  const reload = run;
+  const reload = useCallback(() => run(sends.fresh), [run, sends]);
   const reset = useCallback(() => {
     latest.current += 1;
     setState({ loading: false });

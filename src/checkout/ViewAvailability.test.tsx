@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Settings } from 'luxon';
+import { FlatList } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 
 import { mappers } from '../api/mappers';
@@ -230,6 +231,37 @@ describe('the free times', () => {
     expect(crashes.calls.messages).toEqual([EMPTY_DATE_MESSAGE, EMPTY_DATE_MESSAGE]);
     expect(availabilityRequests()).toHaveLength(1);
     expect(screen.getByTestId('monthView')).toBeTruthy();
+  });
+});
+
+describe('the day list', () => {
+  it('scrolls the list that is there to a day pressed in the week strip', async () => {
+    await openFreeTimes(aCutAndBlowDry());
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    const list = screen.getByTestId('availabilityList');
+    const monday = dayRow('2030-01-07');
+    await fireEvent.press(screen.getByTestId('calendarDay_2030-01-12'));
+    await fireEvent.press(screen.getByTestId('calendarDay_2030-01-12'));
+    expect(screen.getByTestId('availabilityList')).toBe(list);
+    expect(dayRow('2030-01-07')).toBe(monday);
+    expect(scrolled.mock.calls).toEqual([
+      [{ index: 5, animated: false }],
+      [{ index: 5, animated: false }],
+    ]);
+    scrolled.mockRestore();
+  });
+
+  it('shows the days it showed when the month view is closed by its handle', async () => {
+    await openFreeTimes(aCutAndBlowDry());
+    await fireEvent.press(screen.getByTestId('monthViewButton'));
+    await fireEvent.press(screen.getByTestId('monthViewButton'));
+    expect(screen.queryByTestId('availabilityListLoading')).toBeNull();
+    expect(times('2030-01-07').slice(0, 1)).toEqual(['09:00']);
+    expect(screen.getByTestId('weekStrip')).toBeVisible();
+    // Nothing is on its way and nothing comes later.
+    await advance(SHOW_ITEMS_DELAY_MS * 2);
+    expect(screen.queryByTestId('availabilityListLoading')).toBeNull();
+    expect(dayRow('2030-01-07')).toBeVisible();
   });
 });
 

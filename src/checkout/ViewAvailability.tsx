@@ -203,8 +203,11 @@ export function ViewAvailability({
   // ---- The calendar ----
 
   const [monthViewOpen, setMonthViewOpen] = useState(false);
-  /** The day the list was last sent to; the list jumps there whenever it changes. */
+  /** The day the list was last sent to; a list drawn anew opens there. */
   const [selectedDate, setSelectedDate] = useState(startDate);
+  /** The list that is drawn, and the day it is still to be scrolled to once that day is loaded. */
+  const list = useRef<FlatList<AgendaRow>>(null);
+  const pendingJump = useRef<string | undefined>(undefined);
   const [jumps, setJumps] = useState(0);
   /** The day at the top of the list, which the calendar shows as selected. */
   const [shownDate, setShownDate] = useState(startDate);
@@ -227,6 +230,7 @@ export function ViewAvailability({
   const chooseDay = (day: DateData, fromMonthView: boolean) => {
     setSelectedDate(day.dateString);
     setShownDate(day.dateString);
+    pendingJump.current = day.dateString;
     setJumps((count) => count + 1);
     loadItemsForMonth(day);
     if (fromMonthView) {
@@ -237,7 +241,16 @@ export function ViewAvailability({
 
   const toggleMonthView = () => {
     if (monthViewOpen) {
+      // Closed without a day chosen: the list comes back at the days it showed.
       setMonthViewOpen(false);
+      setSelectedDate(shownDate);
+      pendingJump.current = undefined;
+      clearTimeout(showTimer.current);
+      update((previous) =>
+        previous.agendaItems === undefined
+          ? previous
+          : { ...previous, visibleAgendaItems: previous.agendaItems },
+      );
       return;
     }
     setCalendarMonth(shownDate);
@@ -324,6 +337,19 @@ export function ViewAvailability({
     [offsets],
   );
 
+  // A day chosen while the list is drawn scrolls the list there (drawing it anew would cost every
+  // visible row); a day not loaded yet is scrolled to once its answer has arrived.
+  const listLoaded = state.visibleAgendaItems;
+  const stillLoading = state.currentlyLoadingDate !== undefined;
+  useEffect(() => {
+    const target = pendingJump.current;
+    if (target === undefined || list.current === null || listLoaded === undefined) return;
+    if (!(target in listLoaded) && stillLoading) return;
+    pendingJump.current = undefined;
+    if (rows.length === 0) return;
+    list.current.scrollToIndex({ index: rowIndexForDate(rows, target), animated: false });
+  }, [listLoaded, stillLoading, rows, jumps]);
+
   if (state.didReceiveErrorFromAPI) return <LoadingErrorScreen onPress={retryOnNetworkError} />;
   if (state.agendaItems === undefined) return <LoadingIndicator />;
 
@@ -369,7 +395,7 @@ export function ViewAvailability({
         <LoadingIndicator testID="availabilityListLoading" />
       ) : (
         <FlatList
-          key={`${selectedDate}:${selectedLoaded ? 'loaded' : 'not loaded'}:${jumps}`}
+          ref={list}
           data={rows}
           keyExtractor={(row) => row.date}
           renderItem={renderItem}

@@ -2,6 +2,7 @@ export {
   default,
   Localize,
   LocalizedError,
+  loadPhoneLanguageTexts,
   setTranslationLocale,
   translationLocale,
 } from './localize';
@@ -20,5 +21,4 @@ export {
   toRequestTimestamp,
   type DateLocale,
 } from './dates';
-export { de, en, en_us, fi, translations } from './tables';
 export type { DeepStringRecord, TranslationKey, TranslationLocale, Translations } from './types';

@@ -54,15 +54,15 @@ describe('links into the app', () => {
   });
 
   it('retries a profile whose team failed to load', async () => {
-    // The list drawn under the profile asks for the team as well: both answers fail.
-    sandbox.backend.fault({ path: 'staffs', status: 503, times: 2 });
+    // The list drawn under the profile asks for the same team: one request, and it fails.
+    sandbox.backend.fault({ path: 'staffs', status: 503, times: 1 });
     await startFrom('brandedapp://staff/st-ciara');
     await advance();
     const retries = await screen.findAllByTestId('errorMessage');
     await fireEvent.press(retries[retries.length - 1]!);
     await advance();
     expect(await screen.findByTestId('staffProfile')).toHaveTextContent(/Ciara/);
-    expect(staffRequests()).toBe(3);
+    expect(staffRequests()).toBe(2);
   });
 
   it('waits behind the branch selection on a first start', async () => {

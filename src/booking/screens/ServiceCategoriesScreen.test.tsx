@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { navigationRef } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routes';
 import { ServiceRow } from './ServiceRow';
-import { sandboxPerTest } from '../../testing/sandboxApp';
+import { navigateTo, renderApp, sandboxPerTest, seedState } from '../../testing/sandboxApp';
 import {
   currentRoute,
   handedOnSelection,
@@ -217,5 +217,23 @@ describe('loading', () => {
     const offers = screen.getByTestId('categoryRows_special-offers-category-id');
     expect(within(offers).getByLabelText('Glow offer')).toBeVisible();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ openFirstCategorySection: true });
+  });
+});
+
+describe('a long list', () => {
+  it('draws the category headers in view, not all forty', async () => {
+    await renderApp(
+      await seedState(sandbox.backend, { businessId: 'large-salon', branch: 'large-main' }),
+    );
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Home));
+    await navigateTo(Routes.Services);
+    await waitFor(() => expect(screen.queryAllByTestId('loadingIndicator')).toEqual([]));
+    const drawn = screen.queryAllByTestId(/^category_cat-l-\d+$/).length;
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThan(40);
+    await openCategory('cat-l-0');
+    expect(
+      within(screen.getByTestId('categoryRows_cat-l-0')).getAllByTestId(/^service_svc-l-0-\d+$/),
+    ).not.toHaveLength(0);
   });
 });

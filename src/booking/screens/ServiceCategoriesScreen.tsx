@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { RequestView } from '../../components/RequestView';
 import { Localize, LocalizedPrice } from '../../i18n';
@@ -201,42 +201,36 @@ function ServiceList({ catalogue, navigation, openFirstCategory }: ServiceListPr
 
   const totalText = model.totalPrice > 0 ? LocalizedPrice(model.totalPrice) : '';
 
+  // Only the categories in view are drawn, and inside the open one only the rows in view.
+  const renderCategory = useCallback<ListRenderItem<ServiceCategoryViewModel>>(
+    ({ item, index }) => (
+      <CategorySection
+        category={item}
+        index={index}
+        open={index === activeCategoryIndex}
+        onToggle={toggleCategory}
+        onPress={pressRow}
+        onDescription={showDescription}
+        divider={divider}
+      />
+    ),
+    [activeCategoryIndex, toggleCategory, pressRow, showDescription, divider],
+  );
+
   return (
     <View style={styles.screen} testID="servicesScreen">
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {model.categories.map((category, index) => {
-          const open = index === activeCategoryIndex;
-          return (
-            <Fragment key={category.id}>
-              <CategoryHeader
-                index={index}
-                title={category.name}
-                detail={categoryDetail(category)}
-                open={open}
-                numberOfSelected={category.numberOfSelectedServices}
-                onPress={toggleCategory}
-                testID={`category_${category.id}`}
-              />
-              {open ? (
-                <View testID={`categoryRows_${category.id}`}>
-                  {category.services.map((row) =>
-                    !isServiceGroup(row) && row.hideFromOnlineBooking ? null : (
-                      <ServiceRow
-                        key={row.id}
-                        row={row}
-                        onPress={pressRow}
-                        onDescription={showDescription}
-                        testID={`service_${row.id}`}
-                      />
-                    ),
-                  )}
-                  <View style={[styles.divider, { backgroundColor: divider }]} />
-                </View>
-              ) : null}
-            </Fragment>
-          );
-        })}
-      </ScrollView>
+      <FlatList
+        data={model.categories}
+        keyExtractor={categoryKey}
+        renderItem={renderCategory}
+        extraData={activeCategoryIndex}
+        initialNumToRender={CATEGORIES_FIRST_DRAWN}
+        maxToRenderPerBatch={CATEGORIES_FIRST_DRAWN}
+        windowSize={5}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        testID="serviceList"
+      />
       {selectedServiceIds.length > 0 ? (
         <TallyBar
           numberOfServices={model.numberOfSelectedServices}
@@ -249,6 +243,91 @@ function ServiceList({ catalogue, navigation, openFirstCategory }: ServiceListPr
     </View>
   );
 }
+
+/** About a screenful of category headers, and of service rows. */
+const CATEGORIES_FIRST_DRAWN = 16;
+const ROWS_FIRST_DRAWN = 12;
+
+const categoryKey = (category: ServiceCategoryViewModel) => category.id;
+const rowKey = (row: ServiceRowViewModel) => row.id;
+const isListed = (row: ServiceRowViewModel) => isServiceGroup(row) || !row.hideFromOnlineBooking;
+
+interface CategorySectionProps {
+  category: ServiceCategoryViewModel;
+  index: number;
+  open: boolean;
+  onToggle: (index: number) => void;
+  onPress: (wanted: boolean, row: ServiceRowViewModel) => void;
+  onDescription: (title: string, description: string) => void;
+  divider: string;
+}
+
+/**
+ * A category's header and, while it is open, its rows (only the open category's rows exist). The
+ * list model is built anew with every tick: a closed category whose header shows the same is
+ * not drawn again.
+ */
+const CategorySection = memo(
+  function CategorySection({
+    category,
+    index,
+    open,
+    onToggle,
+    onPress,
+    onDescription,
+    divider,
+  }: CategorySectionProps) {
+    const rows = useMemo(() => category.services.filter(isListed), [category.services]);
+    const renderRow = useCallback<ListRenderItem<ServiceRowViewModel>>(
+      ({ item }) => (
+        <ServiceRow
+          row={item}
+          onPress={onPress}
+          onDescription={onDescription}
+          testID={`service_${item.id}`}
+        />
+      ),
+      [onPress, onDescription],
+    );
+    return (
+      <>
+        <CategoryHeader
+          index={index}
+          title={category.name}
+          detail={categoryDetail(category)}
+          open={open}
+          numberOfSelected={category.numberOfSelectedServices}
+          onPress={onToggle}
+          testID={`category_${category.id}`}
+        />
+        {open ? (
+          <View testID={`categoryRows_${category.id}`}>
+            <FlatList
+              data={rows}
+              keyExtractor={rowKey}
+              renderItem={renderRow}
+              initialNumToRender={ROWS_FIRST_DRAWN}
+              maxToRenderPerBatch={ROWS_FIRST_DRAWN}
+              windowSize={5}
+              scrollEnabled={false}
+            />
+            <View style={[styles.divider, { backgroundColor: divider }]} />
+          </View>
+        ) : null}
+      </>
+    );
+  },
+  (before, after) =>
+    !before.open &&
+    !after.open &&
+    before.index === after.index &&
+    before.category.id === after.category.id &&
+    before.category.name === after.category.name &&
+    before.category.services.length === after.category.services.length &&
+    before.category.numberOfSelectedServices === after.category.numberOfSelectedServices &&
+    before.onToggle === after.onToggle &&
+    before.divider === after.divider,
+);
 
 export function servicesScreenOptions(): NativeStackNavigationOptions {
   return { title: Localize('categories.title') };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CATALOGUE_FRESH_MS } from '../../api/requestCache';
 import { navigationRef } from '../../navigation/rootNavigation';
 import { Routes } from '../../navigation/routes';
 import { advance, sandboxPerTest } from '../../testing/sandboxApp';
@@ -54,7 +55,9 @@ describe('staff selection', () => {
     await openServices(sandbox.backend);
     await press('category_cat-packages');
     await press('service_grp-bridal-trial');
-    // A branch whose team takes no online bookings: nobody can be offered.
+    // The service list's team is no longer fresh, so the staff selection asks for its own: a
+    // branch whose team takes no online bookings, so that nobody can be offered.
+    await advance(CATALOGUE_FRESH_MS);
     sandbox.backend.fault({
       path: 'staffs',
       status: 200,

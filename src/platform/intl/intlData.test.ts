@@ -1,5 +1,7 @@
 // eslint-disable-next-line import-x/no-restricted-paths -- holds the polyfilled locales to the app's own
-import { supportedDateLocales, translations } from '../../i18n';
+import { supportedDateLocales } from '../../i18n';
+// eslint-disable-next-line import-x/no-restricted-paths -- holds the polyfilled locales to the app's own
+import { translations } from '../../i18n/tables';
 import { dateLocales, textLocales } from './locales';
 import {
   trimDateLocaleData,
