@@ -147,7 +147,7 @@ const SCREENS: ScreenCase[] = [
       await expect(page.getByTestId('tallyCount')).toHaveText('1 service selected');
     },
   },
-  // The staff selection shows the team the service list has just loaded (its row below covers
+  // The staff selection shows the team the service list has just loaded (whose own row covers
   // that request): it asks again only for a team older than the catalogue's five fresh minutes.
   {
     name: 'the free times',
