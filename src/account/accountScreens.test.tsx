@@ -54,25 +54,16 @@ describe('Profile', () => {
     expect(screen.getByTestId('profilePhone')).toHaveTextContent('0861234567', { exact: false });
   });
 
-  it('offers Logout on the error screen, the way out of a sign-in the salon refuses', async () => {
+  it('signs out a client whose sign-in the salon refuses, with no error screen to retry', async () => {
     const { harness } = await openAccountTab();
     await screen.findByTestId('signedInName');
-    // An expired token: every request for the record is refused.
+    // An expired token: the request for the record is refused.
     sandbox.backend.fault({ path: 'user', status: 401, times: 5 });
     await pressOnTo('profileSettingsCard', Routes.Profile);
-    await screen.findByTestId('errorMessage');
-    await fireEvent.press(screen.getByTestId('errorMessage'));
-    await screen.findByTestId('errorMessage');
-    expect(screen.queryByTestId('profileScreen')).toBeNull();
-
-    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    expect(sandbox.alerts.alerts).toEqual([
-      expect.objectContaining({ title: 'Are you sure you want to logout?' }),
-    ]);
-    await act(() => sandbox.alerts.press('Logout'));
-    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Account));
-    expect(harness.current().token).toBeUndefined();
-    expect(screen.getByTestId('guestAccount')).toBeVisible();
+    await waitFor(() => expect(harness.current().token).toBeUndefined());
+    // No error screen whose Retry could never succeed (the offer to sign in again: see
+    // signInRefusalRoad.test.tsx).
+    expect(screen.queryByTestId('errorMessage')).toBeNull();
   });
 
   it('signs out only once confirmed, and then goes back', async () => {

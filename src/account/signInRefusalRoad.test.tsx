@@ -7,8 +7,7 @@ import { showSessionEnded } from './sessionEnded';
 
 const sandbox = sandboxPerTest();
 
-// The road needs the request layer to hand its failures to reactToRefusedSignIn (useSend's
-// rejection); it is skipped until that call is in.
+// The request layer hands every failure to reactToRefusedSignIn; the root listens as below.
 describe('a sign-in the salon ended', () => {
   let stopListening: () => void;
   beforeEach(() => {
