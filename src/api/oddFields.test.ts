@@ -4,8 +4,8 @@ import { crashReporter } from '../platform/crashReports';
 import { createFakeCrashReporter } from '../platform/crashReports/fake';
 import { installFake } from '../platform/testing';
 import { Env } from '../state/env';
-import { installSandbox, type SandboxBackend } from '../testing/sandboxBackend';
 import { seedAnswer, seedBusiness } from '../testing/seed';
+import { sandboxPerTest, settled } from '../testing/sandboxTest';
 import { mappers } from './mappers';
 import { networkOperation } from './networkOperation';
 import { MappingError, noteOddFields, type OddField } from './read';
@@ -265,19 +265,16 @@ describe('a required part of the wrong kind', () => {
 });
 
 describe('odd fields of answers the app receives', () => {
-  let backend: SandboxBackend;
+  const sandbox = sandboxPerTest();
   let restore: () => void;
   const crashes = createFakeCrashReporter();
-  beforeAll(async () => {
-    backend = await installSandbox();
+  beforeAll(() => {
     restore = installFake(crashReporter, crashes.reporter);
   });
-  afterAll(async () => {
-    restore();
-    await backend.uninstall();
-  });
+  afterAll(() => restore());
 
   it('are reported to crash reporting once, without their values', async () => {
+    const { backend } = sandbox;
     const branch = (await seedBusiness(backend, 'demo-salon')).branches[0];
     const answer = await seedAnswer<{ services: Record<string, unknown>[] }>(
       backend,
@@ -287,12 +284,8 @@ describe('odd fields of answers the app receives', () => {
     backend.fault({ path: 'services', status: 200, body: answer, times: 2 });
 
     for (let time = 0; time < 2; time += 1) {
-      const { services: loaded } = await networkOperation(
-        services,
-        Env.QA,
-        undefined,
-        undefined,
-        branch,
+      const { services: loaded } = await settled(
+        networkOperation(services, Env.QA, undefined, undefined, branch),
       );
       expect(loaded).toHaveLength(answer.services.length);
     }

@@ -3,63 +3,31 @@ import { Settings } from 'luxon';
 
 import type { Business } from '../api/models';
 import { networkOperation } from '../api/networkOperation';
-import {
-  appointmentCancellation,
-  buildResourceWithVariables,
-  business as businessResource,
-  serviceHistories,
-} from '../api/resources';
+import { appointmentCancellation, serviceHistories } from '../api/resources';
 import { buildHistoryDays } from './appointmentRules';
 import type { UserSelection } from '../booking/userSelection';
 import { setGlobalTimezone } from '../i18n/dates';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { navigationRef } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routes';
-import { addressOpener } from '../platform/addressOpener';
-import { createFakeAddressOpener } from '../platform/addressOpener/fake';
-import { alertLayer } from '../platform/alert';
-import { createFakeAlertLayer } from '../platform/alert/fake';
-import { analyticsSink } from '../platform/analyticsSink';
-import { createFakeAnalyticsSink } from '../platform/analyticsSink/fake';
-import { installFake } from '../platform/testing';
 import { Env } from '../state/appState';
 import { renderWithApp } from '../testing/renderWithApp';
-import { installSandbox, SANDBOX_TEST_START, type SandboxBackend } from '../testing/sandboxBackend';
+import { seedBusiness } from '../testing/seed';
+import { sandboxPerTest, settled } from '../testing/sandboxTest';
 
 // The demo client's diary at the sandbox's test start (Monday 09:00): three upcoming days, the first
 // tomorrow at 11:00 (26 hours ahead), and seven past days, one of them cancelled.
 
-let backend: SandboxBackend;
-let alerts: ReturnType<typeof createFakeAlertLayer>;
-let opener: ReturnType<typeof createFakeAddressOpener>;
-let analytics: ReturnType<typeof createFakeAnalyticsSink>;
-let restore: (() => void)[];
+// The sandbox answers on the app's timers: they move only as a test lets time pass.
+const sandbox = sandboxPerTest();
 let demoSalon: Business;
 
 beforeEach(async () => {
   setGlobalTimezone('Europe/Dublin');
-  backend = await installSandbox();
-  alerts = createFakeAlertLayer();
-  opener = createFakeAddressOpener();
-  analytics = createFakeAnalyticsSink();
-  restore = [
-    installFake(alertLayer, alerts.layer),
-    installFake(addressOpener, opener.opener),
-    installFake(analyticsSink, analytics.sink),
-  ];
-  demoSalon = await networkOperation(
-    buildResourceWithVariables(businessResource, { businessId: 'demo-salon' }),
-    Env.QA,
-  );
-  // The sandbox answers on the app's timers from here on: they move only as a test lets time pass.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.setSystemTime(SANDBOX_TEST_START);
+  demoSalon = await seedBusiness(sandbox.backend, 'demo-salon');
 });
 
-afterEach(async () => {
-  restore.forEach((undo) => undo());
-  await backend.uninstall();
-  jest.useRealTimers();
+afterEach(() => {
   Settings.defaultZone = 'system';
 });
 
@@ -69,7 +37,7 @@ async function openHistory(
 ) {
   const branch = demoSalon.branches?.find((candidate) => candidate.domainName === domainName);
   if (branch === undefined) throw new Error(`no branch ${domainName}`);
-  const token = signedIn ? await backend.signIn(domainName) : undefined;
+  const token = signedIn ? await sandbox.backend.signIn(domainName) : undefined;
   const result = await renderWithApp(
     (theme) => <NavigationRoot theme={theme} displayName="Demo Salon" />,
     {
@@ -91,8 +59,8 @@ const upcomingCards = () =>
   within(screen.getByTestId('upcomingAppointments')).getAllByTestId('upcomingAppointmentCard');
 const pastCards = () =>
   within(screen.getByTestId('pastAppointments')).getAllByTestId('appointmentCard');
-const latestAlert = () => alerts.alerts[alerts.alerts.length - 1];
-const historyRequests = () => backend.sentTo('/service_history_entries').length;
+const latestAlert = () => sandbox.alerts.alerts[sandbox.alerts.alerts.length - 1];
+const historyRequests = () => sandbox.backend.sentTo('/service_history_entries').length;
 
 function handedOnSelection(): UserSelection {
   const params = navigationRef.getCurrentRoute()?.params as
@@ -134,13 +102,13 @@ describe('appointment history', () => {
     });
     const confirmation = latestAlert();
     await act(() => {
-      alerts.press("Yes, I'm sure", confirmation);
-      alerts.press("Yes, I'm sure", confirmation);
+      sandbox.alerts.press("Yes, I'm sure", confirmation);
+      sandbox.alerts.press("Yes, I'm sure", confirmation);
     });
 
     await waitFor(() => expect(historyRequests()).toBe(requestsBefore + 1));
     await screen.findByTestId('appointmentHistoryList');
-    const cancellations = backend.sentTo('/appointment_cancellations');
+    const cancellations = sandbox.backend.sentTo('/appointment_cancellations');
     expect(cancellations).toHaveLength(1);
     expect(cancellations[0]?.body).toEqual({
       appointment_cancellations: { date: '2030-01-08' },
@@ -151,16 +119,16 @@ describe('appointment history', () => {
     const cancelledDay = pastCards()[0]!;
     expect(within(cancelledDay).getByTestId('cancelledBadge')).toBeTruthy();
     expect(within(cancelledDay).getByText(firstDay)).toBeTruthy();
-    expect(analytics.events.map((event) => event.name)).toContain('cancel_appointment');
+    expect(sandbox.analytics.events.map((event) => event.name)).toContain('cancel_appointment');
   });
 
   it('asks the history after a refused cancellation, and says it failed while the day stands', async () => {
     await openHistory('demo-city');
     const requestsBefore = historyRequests();
-    backend.fault({ path: 'appointment_cancellations', status: 422 });
+    sandbox.backend.fault({ path: 'appointment_cancellations', status: 422 });
 
     await fireEvent.press(within(upcomingCards()[0]!).getByTestId('cancelBookingButton'));
-    await act(() => alerts.press("Yes, I'm sure"));
+    await act(() => sandbox.alerts.press("Yes, I'm sure"));
     await waitFor(() => expect(historyRequests()).toBe(requestsBefore + 1));
     await waitFor(() =>
       expect(latestAlert()).toMatchObject({
@@ -177,9 +145,9 @@ describe('appointment history', () => {
 
   it('says a cancellation whose answer was lost was made, and lists the day under Previous', async () => {
     await openHistory('demo-city');
-    backend.fault({ path: 'appointment_cancellations', dropAfter: true });
+    sandbox.backend.loseNextAnswer('appointment_cancellations');
     await fireEvent.press(within(upcomingCards()[0]!).getByTestId('cancelBookingButton'));
-    await act(() => alerts.press("Yes, I'm sure"));
+    await act(() => sandbox.alerts.press("Yes, I'm sure"));
 
     await waitFor(() =>
       expect(latestAlert()).toMatchObject({ title: 'Your booking has been cancelled' }),
@@ -193,23 +161,17 @@ describe('appointment history', () => {
   it('says a day cancelled meanwhile in another tab is cancelled, never that it failed', async () => {
     const { branch } = await openHistory('demo-city');
     // The other tab's cancellation, made while this list still shows the day.
-    const token = await backend.signIn('demo-city');
-    const elsewhere = networkOperation(
-      appointmentCancellation,
-      Env.QA,
-      { date: '2030-01-08' },
-      token,
-      branch,
+    const token = await sandbox.backend.signIn('demo-city');
+    await settled(
+      networkOperation(appointmentCancellation, Env.QA, { date: '2030-01-08' }, token, branch),
     );
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    await elsewhere;
 
     await fireEvent.press(within(upcomingCards()[0]!).getByTestId('cancelBookingButton'));
-    await act(() => alerts.press("Yes, I'm sure"));
+    await act(() => sandbox.alerts.press("Yes, I'm sure"));
     await waitFor(() =>
       expect(latestAlert()).toMatchObject({ title: 'Your booking has been cancelled' }),
     );
-    expect(alerts.alerts.map((alert) => alert.title)).not.toContain(
+    expect(sandbox.alerts.alerts.map((alert) => alert.title)).not.toContain(
       'There was an error trying to cancel your booking',
     );
     await screen.findByTestId('appointmentHistoryList');
@@ -218,10 +180,11 @@ describe('appointment history', () => {
 
   it('shows a booking just made (bookedAt) even where it sits beyond "Show more"', async () => {
     const { branch } = await openHistory('demo-city');
-    const token = await backend.signIn('demo-city');
-    const answer = networkOperation(serviceHistories, Env.QA, undefined, token, branch);
-    await act(() => jest.advanceTimersByTimeAsync(0));
-    const third = buildHistoryDays((await answer).serviceHistories).upcoming[2]!;
+    const token = await sandbox.backend.signIn('demo-city');
+    const answer = await settled(
+      networkOperation(serviceHistories, Env.QA, undefined, token, branch),
+    );
+    const third = buildHistoryDays(answer.serviceHistories).upcoming[2]!;
     const bookedAt = third.serviceItems[0]!.time;
     expect(upcomingCards()).toHaveLength(2);
 
@@ -250,16 +213,16 @@ describe('appointment history', () => {
       ['Nevermind', 'cancel'],
       ['Call', undefined],
     ]);
-    await act(() => alerts.press('Call'));
-    expect(opener.opened).toEqual([`tel:${branch.phone}`]);
-    expect(backend.sentTo('/appointment_cancellations')).toHaveLength(0);
+    await act(() => sandbox.alerts.press('Call'));
+    expect(sandbox.opener.opened).toEqual([`tel:${branch.phone}`]);
+    expect(sandbox.backend.sentTo('/appointment_cancellations')).toHaveLength(0);
   });
 
   it('finishes a cancellation sent before leaving the tab and shows fresh data on return', async () => {
     await openHistory('demo-city');
-    const held = backend.hold('/appointment_cancellations');
+    const held = sandbox.backend.hold('/appointment_cancellations');
     await fireEvent.press(within(upcomingCards()[0]!).getByTestId('cancelBookingButton'));
-    await act(() => alerts.press("Yes, I'm sure"));
+    await act(() => sandbox.alerts.press("Yes, I'm sure"));
     expect(screen.getByTestId('cancellingIndicator')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('homeTab'));
@@ -271,13 +234,13 @@ describe('appointment history', () => {
 
     await waitFor(() => expect(historyRequests()).toBe(requestsBefore + 2));
     await waitFor(() => expect(screen.queryByTestId('showMoreUpcoming')).toBeNull());
-    expect(backend.sentTo('/appointment_cancellations')).toHaveLength(1);
+    expect(sandbox.backend.sentTo('/appointment_cancellations')).toHaveLength(1);
     expect(upcomingCards()).toHaveLength(2);
     expect(within(pastCards()[0]!).getByTestId('cancelledBadge')).toBeTruthy();
   });
 
   it('shows the error screen, not part of a list, for a day it cannot read, and retries', async () => {
-    backend.fault({
+    sandbox.backend.fault({
       path: 'service_history_entries',
       status: 200,
       body: { service_history_entries: [{ id: 'undated', details: [] }], linked: {} },
@@ -299,14 +262,14 @@ describe('appointment history', () => {
     expect(latestAlert()).toMatchObject({
       title: 'Are you sure you want to reschedule this booking?',
     });
-    await act(() => alerts.press('Reschedule'));
+    await act(() => sandbox.alerts.press('Reschedule'));
 
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.ViewAvailability);
     const selection = handedOnSelection();
     expect(selection.rescheduleOriginalDate()).toBe('2030-01-08');
     expect(selection.selectedServices()).toHaveLength(1);
     expect(selection.selectedServices()[0]?.preferredStaff).toBeDefined();
-    expect(analytics.events.map((event) => event.name)).toContain('reschedule_appointment');
+    expect(sandbox.analytics.events.map((event) => event.name)).toContain('reschedule_appointment');
   });
 
   it('rebooks a past day with any staff', async () => {
@@ -318,14 +281,14 @@ describe('appointment history', () => {
       'Any Staff',
       'Nevermind',
     ]);
-    await act(() => alerts.press('Any Staff'));
+    await act(() => sandbox.alerts.press('Any Staff'));
 
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.ViewAvailability);
     const selection = handedOnSelection();
     expect(selection.selectedServices().length).toBeGreaterThan(0);
     expect(selection.selectedServices().every((entry) => !entry.preferredStaff)).toBe(true);
     expect(selection.rescheduleOriginalDate()).toBeUndefined();
-    expect(analytics.events.map((event) => event.name)).toContain('appointment_rebook');
+    expect(sandbox.analytics.events.map((event) => event.name)).toContain('appointment_rebook');
   });
 
   it('invites a guest to sign in, and comes back to the history once signed in', async () => {
@@ -344,7 +307,7 @@ describe('appointment history', () => {
     );
     await screen.findByTestId('appointmentHistoryList');
     expect(historyRequests()).toBeGreaterThan(0);
-    expect(analytics.events.map((event) => event.name)).toContain('user_success_login');
+    expect(sandbox.analytics.events.map((event) => event.name)).toContain('user_success_login');
     // The sign-in modal is closed: the account tab shows its own first screen again.
     await fireEvent.press(screen.getByTestId('AccountTab'));
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Account);

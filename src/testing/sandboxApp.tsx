@@ -10,7 +10,13 @@ import { GroupRoutes, type RouteName } from '../navigation/routes';
 import type { AppStateData } from '../state/appState';
 import { renderWithApp } from './renderWithApp';
 
-export { advance, SANDBOX_FAKE_TIMERS, sandboxPerTest, type SandboxTest } from './sandboxTest';
+export {
+  advance,
+  SANDBOX_FAKE_TIMERS,
+  sandboxPerTest,
+  settled,
+  type SandboxTest,
+} from './sandboxTest';
 export { seedAnswer, seedBusiness, seedState, type SeedStateOptions } from './seed';
 
 /** The app at its navigation root with `state`, once it has left the branch checker. */

@@ -15,9 +15,13 @@ export const SANDBOX_TEST_START = Date.UTC(2030, 0, 7, 9, 0, 0);
 
 export interface SentRequest {
   method: string;
+  /** The whole address the app asked for, host and query included. */
+  url: string;
   /** The path below the host, without the query. */
   path: string;
   query: URLSearchParams;
+  /** The headers sent, by lower-case name. */
+  headers: Record<string, string>;
   body: unknown;
 }
 
@@ -35,6 +39,18 @@ export interface SandboxBackend {
    * test sees what a screen shows while it waits (the sandbox's own delay fault waits real time).
    */
   hold(suffix: string): Hold;
+  /**
+   * Keeps back only the next request for a path ending in `suffix` (later ones pass) until
+   * `release()`: one slow answer among quick ones. A request the app gives up meanwhile fails as
+   * the network would.
+   */
+  holdNext(suffix: string): Hold;
+  /**
+   * The sandbox handles the next request matching `path` (a fault path: "appointment_reschedules"
+   * below any base address, or a whole "/branches/..." path) as usual, and its answer is lost on
+   * the way back: the app's fetch fails as on a dropped connection, though the request took effect.
+   */
+  loseNextAnswer(path: string, method?: string): void;
   /** How many requests the sandbox is answering now (held ones not counted). */
   answering(): number;
   /** Signs a demo client in at the sandbox and gives the token, as the sign-in screen would. */
@@ -113,9 +129,30 @@ export async function installSandbox({
   await server.ready();
   const realFetch = globalThis.fetch;
   const requests: SentRequest[] = [];
-  const holds: { suffix: string; gate: Promise<void> }[] = [];
+  const holds: { suffix: string; gate: Promise<void>; once: boolean; taken: boolean }[] = [];
   const heldUntil = (path: string) =>
-    Promise.all(holds.filter((held) => path.endsWith(held.suffix)).map((held) => held.gate));
+    Promise.all(
+      holds
+        .filter((held) => {
+          if (!path.endsWith(held.suffix) || (held.once && held.taken)) return false;
+          held.taken = true;
+          return true;
+        })
+        .map((held) => held.gate),
+    );
+  const holdAnswers = (suffix: string, once: boolean): Hold => {
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const held = { suffix, gate, once, taken: false };
+    holds.push(held);
+    return {
+      release: () => {
+        const at = holds.indexOf(held);
+        if (at >= 0) holds.splice(at, 1);
+        open();
+      },
+    };
+  };
 
   const routed = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
@@ -127,7 +164,15 @@ export async function installSandbox({
     } catch {
       // kept as text
     }
-    requests.push({ method, path: url.pathname, query: url.searchParams, body: parsed });
+    const headers = headersOf(init);
+    requests.push({
+      method,
+      url: url.href,
+      path: url.pathname,
+      query: url.searchParams,
+      headers,
+      body: parsed,
+    });
     if (method !== 'GET') changed = true;
     const signal = init?.signal;
     if (signal?.aborted) return Promise.reject(abortError());
@@ -145,7 +190,7 @@ export async function installSandbox({
           return server.inject({
             method: method as 'GET' | 'POST',
             url: url.pathname + url.search,
-            headers: headersOf(init),
+            headers,
             ...(body === undefined ? {} : { payload: body }),
           });
         })
@@ -178,17 +223,14 @@ export async function installSandbox({
     },
     sentTo: (suffix) => requests.filter((request) => request.path.endsWith(suffix)),
     answering: () => answering,
-    hold(suffix) {
-      let open: () => void = () => undefined;
-      const held = { suffix, gate: new Promise<void>((resolve) => (open = resolve)) };
-      holds.push(held);
-      return {
-        release: () => {
-          const at = holds.indexOf(held);
-          if (at >= 0) holds.splice(at, 1);
-          open();
-        },
-      };
+    hold: (suffix) => holdAnswers(suffix, false),
+    holdNext: (suffix) => holdAnswers(suffix, true),
+    loseNextAnswer(path, method) {
+      server.sandbox.faults.add({
+        path,
+        ...(method === undefined ? {} : { method }),
+        dropAfter: true,
+      });
     },
     async signIn(domainName, login = 'client@example.com') {
       changed = true;

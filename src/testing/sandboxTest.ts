@@ -114,3 +114,26 @@ export async function advance(ms = 0): Promise<void> {
     await act(() => jest.advanceTimersByTimeAsync(0));
   }
 }
+
+// How many turns `settled` may take: a count, not a time, so that a slow machine takes longer
+// over the same wait rather than failing it.
+const MOST_TURNS = 2_000;
+
+/**
+ * Lets fake time pass in steps of zero, and the in-process sandbox run, until `promise` settles;
+ * then gives its outcome. For requests a test sends itself: under fake timers their answers arrive
+ * only while time is let pass.
+ */
+export async function settled<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let turn = 0; turn < MOST_TURNS && !done; turn += 1) {
+    await advance();
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  if (!done) throw new Error(`still unsettled after ${MOST_TURNS} turns of the sandbox`);
+  return promise;
+}

@@ -1,15 +1,10 @@
-// @fastify/static (loaded by the sandbox) requires an ES-module-only package Jest cannot load; the
-// sandbox never serves downloads.
-jest.mock('content-disposition', () => ({ create: () => 'inline' }));
-
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createClock } from '../../../sandbox/clock';
-import { buildServer, type SandboxServer } from '../../../sandbox/server';
 import { Config } from '../../state/config';
 import { Env } from '../../state/env';
 import { settings } from '../../state/settings';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { sandboxPerTest } from '../../testing/sandboxTest';
 import { analyticsSink } from '../analyticsSink';
 import { createFakeAnalyticsSink } from '../analyticsSink/fake';
 import { crashReporter } from '../crashReports';
@@ -24,40 +19,14 @@ import { webCardKit, WebCardKitHost } from './webCardForm';
 
 const NUMBER = '4242424242424242';
 
-let sandbox: SandboxServer;
-let tokenRequests: { url: string; body: string }[];
-const realFetch = globalThis.fetch;
-
-/** Answers the app's requests with the sandbox in process. */
-function answerWithSandbox(app: SandboxServer): typeof fetch {
-  return (async (input: string, init?: RequestInit) => {
-    const url = new URL(input);
-    const body = typeof init?.body === 'string' ? init.body : '';
-    tokenRequests.push({ url: url.href, body });
-    const answer = await app.inject({
-      method: (init?.method ?? 'GET') as 'GET' | 'POST',
-      url: url.pathname + url.search,
-      headers: init?.headers as Record<string, string> | undefined,
-      payload: body,
-    });
-    return new Response(answer.body, {
-      status: answer.statusCode,
-      headers: { 'content-type': String(answer.headers['content-type'] ?? 'application/json') },
-    });
-  }) as typeof fetch;
-}
+// The sandbox in process, its clock (and fake time) in January 2030: expiry 12/34 is good on both
+// sides.
+const sandbox = sandboxPerTest();
+/** Every request the app sent, in order. */
+const sent = () => sandbox.backend.requests;
 
 beforeEach(() => {
-  // The sandbox's clock stands in January 2030: expiry 12/34 is good on both sides.
-  sandbox = buildServer({ clock: createClock(Date.UTC(2030, 0, 7, 9), true) });
-  tokenRequests = [];
-  globalThis.fetch = answerWithSandbox(sandbox);
   webCardKit.setPublishableKey(Config.stripeKey(Env.QA));
-});
-
-afterEach(async () => {
-  globalThis.fetch = realFetch;
-  await sandbox.close();
 });
 
 /** The host as the root draws it, with the card form opened by the checkout's call. */
@@ -161,7 +130,7 @@ describe('the browser card form', () => {
     expect(numberField.getByText(/not valid/)).toBeOnTheScreen();
     expect(numberInput()).toHaveProp('aria-invalid', true);
     expect(cvcInput()).toHaveProp('aria-invalid', true);
-    expect(tokenRequests).toEqual([]);
+    expect(sent()).toEqual([]);
 
     // Correcting a marked field clears its message as soon as it is right.
     await type({ number: '4242 4242 4242 4242' });
@@ -186,19 +155,19 @@ describe('the browser card form', () => {
         expYear: 2034,
       },
     });
-    expect(tokenRequests.map(({ url }) => url)).toEqual([Config.cardTokenURL(Env.QA)]);
-    expect(JSON.parse(tokenRequests[0]?.body ?? '')).toEqual({
+    expect(sent().map(({ url }) => url)).toEqual([Config.cardTokenURL(Env.QA)]);
+    expect(sent()[0]?.body).toEqual({
       number: '378282246310005',
       expMonth: 12,
       expYear: 2034,
       cvc: '1234',
     });
     // The sandbox holds the token for the activation.
-    expect(sandbox.sandbox.cardTokens.has(result.tokenId)).toBe(true);
+    expect(sandbox.backend.server.sandbox.cardTokens.has(result.tokenId)).toBe(true);
   });
 
   it('shows the provider refusing a card under the number, and takes the card once corrected', async () => {
-    sandbox.sandbox.faults.add({
+    sandbox.backend.fault({
       path: '/__stripe/tokens',
       status: 400,
       body: { error: { message: 'Your card number is incorrect.' } },
@@ -219,7 +188,7 @@ describe('the browser card form', () => {
   });
 
   it('keeps the card typed when the provider cannot be reached, so it can be sent again', async () => {
-    sandbox.sandbox.faults.add({ path: '/__stripe/tokens', status: 503 });
+    sandbox.backend.fault({ path: '/__stripe/tokens', status: 503 });
     const { outcome } = await openForm();
     await type({ number: NUMBER, expiry: '12/34', cvc: '123' });
     await submit();
@@ -241,7 +210,7 @@ describe('the browser card form', () => {
     await expect(outcome).rejects.toEqual(expect.objectContaining({ code: 'cancelled' }));
     await expect(outcome).rejects.toBeInstanceOf(CardKitError);
     expect(screen.queryByTestId('cardForm')).toBeNull();
-    expect(tokenRequests).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('asked again while open, gives the same call; once closed, opens an empty form', async () => {
@@ -292,7 +261,7 @@ describe('the token address in Prod', () => {
 
     await expect(outcome).rejects.toMatchObject({ code: 'failed' });
     expect(screen.queryByTestId('cardForm')).toBeNull();
-    expect(tokenRequests).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });
 
@@ -314,12 +283,12 @@ describe('card numbers in the card flow', () => {
         consoleCalls.push(args);
       }),
     );
-    sandbox.sandbox.faults.add({
+    sandbox.backend.fault({
       path: '/__stripe/tokens',
       status: 400,
       body: { error: { message: 'Your card number is incorrect.' } },
     });
-    sandbox.sandbox.faults.add({ path: '/__stripe/tokens', status: 503 });
+    sandbox.backend.fault({ path: '/__stripe/tokens', status: 503 });
     try {
       // A refusal, an unreachable provider, a good card, then a form closed with a number typed.
       const { outcome } = await openForm();
@@ -351,8 +320,8 @@ describe('card numbers in the card flow', () => {
         /4242\D?4242\D?4242|4000\D?0000\D?0000/.test(JSON.stringify(recorded)),
       );
       expect(leaks).toEqual([]);
-      expect(tokenRequests).toHaveLength(3);
-      expect(tokenRequests.every(({ url }) => url === Config.cardTokenURL(Env.QA))).toBe(true);
+      expect(sent()).toHaveLength(3);
+      expect(sent().every(({ url }) => url === Config.cardTokenURL(Env.QA))).toBe(true);
     } finally {
       spies.forEach((spy) => spy.mockRestore());
       restores.forEach((restore) => restore());
