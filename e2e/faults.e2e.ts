@@ -316,6 +316,12 @@ function isFaulted(screen: ScreenCase, request: Request): boolean {
 test.describe('faults a client meets', () => {
   test.beforeEach(async ({ page }) => {
     await resetSandbox(page);
+    // The sandbox's clock stands still for the road: the first free time offered (the next
+    // quarter hour) cannot pass into the past between the list and its reservation or retry.
+    const frozen = await page.request.post(`${SANDBOX}/__sandbox/clock`, {
+      data: { frozen: true },
+    });
+    expect(frozen.ok()).toBe(true);
   });
 
   for (const screen of SCREENS) {

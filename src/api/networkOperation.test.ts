@@ -90,7 +90,8 @@ function settings(overrides: Partial<ClientSettings> = {}): ClientSettings {
     businessBaseURL: (env) => `${origin}/${env}/api`,
     baseURL: (env) => `${origin}/branches/{domainName}/${env}/api/`,
     secret: () => SECRET,
-    timeout: 2000,
+    // Far beyond what a loaded machine needs: only the case that never answers sets its own.
+    timeout: 30_000,
     ...overrides,
   };
 }

@@ -206,32 +206,19 @@ describe('moving a booked day', () => {
 
   it('reports a move whose answer was lost, but which the salon made, as moved', async () => {
     await rescheduleTuesdayFromHistory();
-    const sandboxFetch = globalThis.fetch;
-    let lose = true;
-    globalThis.fetch = async (input, init) => {
-      const answer = await sandboxFetch(input, init);
-      if (lose && typeof input === 'string' && input.includes('/appointment_reschedules')) {
-        lose = false;
-        throw new TypeError('Network request failed');
-      }
-      return answer;
-    };
-    try {
-      const check = backend().hold('/service_history_entries');
-      await fireEvent.press(screen.getByTestId('completeBookingButton'));
-      // While the history is asked whether the day moved, there is nothing to press again.
-      await screen.findByTestId('rescheduleChecking');
-      expect(screen.queryByTestId('completeBookingButton')).toBeNull();
-      check.release();
-      await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
-      expect(reschedules()).toHaveLength(1);
-      expect(openCount(Routes.BookingError)).toBe(0);
-      // What the history holds now, as the salon answered it.
-      expect(screen.getByText('Your appointment has been moved')).toBeTruthy();
-      expect(screen.getAllByTestId('bookedService').length).toBeGreaterThan(0);
-    } finally {
-      globalThis.fetch = sandboxFetch;
-    }
+    backend().loseNextAnswer('appointment_reschedules');
+    const check = backend().hold('/service_history_entries');
+    await fireEvent.press(screen.getByTestId('completeBookingButton'));
+    // While the history is asked whether the day moved, there is nothing to press again.
+    await screen.findByTestId('rescheduleChecking');
+    expect(screen.queryByTestId('completeBookingButton')).toBeNull();
+    check.release();
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.BookingSuccess));
+    expect(reschedules()).toHaveLength(1);
+    expect(openCount(Routes.BookingError)).toBe(0);
+    // What the history holds now, as the salon answered it.
+    expect(screen.getByText('Your appointment has been moved')).toBeTruthy();
+    expect(screen.getAllByTestId('bookedService').length).toBeGreaterThan(0);
   });
 });
 

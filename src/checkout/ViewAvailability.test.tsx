@@ -90,35 +90,6 @@ const isMarked = (date: string) =>
 const loadingSign = () =>
   screen.queryByTestId('availabilityLoading', { includeHiddenElements: true });
 
-/**
- * Keeps back the answer to the next request for `path` (later ones pass) until the returned
- * release; a request that the app gives up meanwhile fails as the network would.
- */
-function holdNextRequestTo(path: string): () => Promise<void> {
-  const routed = globalThis.fetch;
-  let open: () => void = () => undefined;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  let taken = false;
-  globalThis.fetch = (input, init) => {
-    const url = typeof input === 'string' || input instanceof URL ? String(input) : input.url;
-    if (taken || !new URL(url).pathname.endsWith(path)) return routed(input, init);
-    taken = true;
-    const answer = routed(input, init);
-    return new Promise<Response>((resolve, reject) => {
-      init?.signal?.addEventListener('abort', () => {
-        const aborted = new Error('The operation was aborted.');
-        aborted.name = 'AbortError';
-        reject(aborted);
-      });
-      void Promise.all([answer, gate]).then(([response]) => resolve(response), reject);
-    });
-  };
-  return async () => {
-    open();
-    await advance();
-  };
-}
-
 /** Opens the month view and goes `months` months on, letting the answers it asks for arrive. */
 async function monthsOn(months: number) {
   await fireEvent.press(screen.getByTestId('monthViewButton'));
@@ -276,7 +247,7 @@ describe('failures', () => {
       'a dropped connection',
       () => sandbox.backend.fault({ path: 'availability_requests', drop: true }),
     ],
-    ['no answer within 30 seconds', () => void holdNextRequestTo('/availability_requests')],
+    ['no answer within 30 seconds', () => void sandbox.backend.holdNext('/availability_requests')],
   ])(
     'after %s: the error screen, and "Retry" asks for the same date without losing a day',
     async (_, misbehave) => {
@@ -327,7 +298,7 @@ describe('overlapping requests', () => {
   it('merges answers that arrive out of order; the first to arrive clears the loading sign', async () => {
     await openFreeTimes(aCutAndBlowDry());
     // February is slow; March, asked for after it, answers first.
-    const releaseFebruary = holdNextRequestTo('/availability_requests');
+    const february = sandbox.backend.holdNext('/availability_requests');
     await monthsOn(2);
     expect(loadingSign()).toBeTruthy();
     await advance();
@@ -339,7 +310,8 @@ describe('overlapping requests', () => {
     expect(loadingSign()).toBeNull();
     expect(isMarked('2030-03-20')).toBe(true);
 
-    await releaseFebruary();
+    february.release();
+    await advance();
     // February merged in over what had arrived: March stays.
     expect(isMarked('2030-03-20')).toBe(true);
     await fireEvent.press(screen.getByTestId('monthView_left'));
@@ -354,11 +326,12 @@ describe('overlapping requests', () => {
     try {
       const state = await seedState(sandbox.backend);
       await renderApp(state);
-      const release = holdNextRequestTo('/availability_requests');
+      const held = sandbox.backend.holdNext('/availability_requests');
       await navigateTo(Routes.ViewAvailability, { userSelection: aCutAndBlowDry() });
       expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
       await act(() => navigationRef.goBack());
-      await release();
+      held.release();
+      await advance();
       await advance(1_000);
       expect(currentRoute()?.name).toBe(Routes.Home);
       expect(errors).not.toHaveBeenCalled();
