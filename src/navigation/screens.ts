@@ -64,12 +64,15 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
     component: later('BancardNewCard'),
     options: titledWithClose('bancard.newCard'),
   },
-  Timeout: { component: later('Timeout') },
+  // Drawn without a header; the title names the browser's tab.
+  Timeout: { component: later('Timeout'), options: titled('timeout.title') },
   BookingSuccess: {
     component: later('BookingSuccess'),
+    options: titled('bookingComplete.title'),
   },
   BookingError: {
     component: later('BookingError'),
+    options: titled('bookingError.title'),
   },
   AddNote: {
     component: later('AddNote'),

@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 60,
   },
-  title: { flex: 1 },
+  // A long name wraps; the count and the arrow keep their place.
+  title: { flex: 1, minWidth: 0 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
