@@ -8,6 +8,7 @@ import { lazyScreen } from './lazyScreen';
 import { loadLaterScreens } from './loadLaterScreens';
 import type { ScreenEntry } from './params';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { closingSignInDetourFirst } from './signInDetour';
 import type { ScreenRoute } from './routes';
 
 const placeholder = { component: PlaceholderScreen };
@@ -81,7 +82,7 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
 
   // Sign-in.
   Login: {
-    component: later('Login'),
+    component: closingSignInDetourFirst(later('Login')),
     options: titledWithClose('login.login'),
   },
   ForgotPassword: {
