@@ -1,6 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { CITY, DEMO, SCREENS, serviceCard, startApp, THEMES } from './mainScreens';
+import { cardName, CITY, DEMO, SCREENS, serviceCard, startApp, THEMES } from './mainScreens';
 import { checkAccessibility, keyboardProblems, type ContrastException } from './support';
 
 // Every main screen, in both themes, through axe: no critical or serious finding, except contrast
@@ -104,16 +105,35 @@ test.describe('accessibility', () => {
             ),
         );
         const findings = await checkAccessibility(page, { exceptions: CONTRAST_EXCEPTIONS });
+        const nameInLabel = await nameNotInLabel(page);
         const keyboard = await keyboardProblems(page);
         console.log(
           `axe ${screen.name} (${theme}): critical ${findings.critical}, serious ` +
             `${findings.serious}, excepted contrast ${findings.excepted}; keyboard ${keyboard.length}`,
         );
-        expect({ axe: findings.failures, keyboard }).toEqual({ axe: [], keyboard: [] });
+        expect({ axe: findings.failures, nameInLabel, keyboard }).toEqual({
+          axe: [],
+          nameInLabel: [],
+          keyboard: [],
+        });
       });
     }
   }
 });
+
+/**
+ * Controls named through their content whose visible text is not all in their name: a card's
+ * name holds its title and everything else it shows (price, duration, address), as speech
+ * input users say what they see.
+ */
+async function nameNotInLabel(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withRules(['label-content-name-mismatch'])
+    .analyze();
+  return violations.flatMap((violation) =>
+    violation.nodes.map((node) => node.html.replace(/\s+/g, ' ').slice(0, 160)),
+  );
+}
 
 /** Presses Tab until the control has the focus, as a keyboard user reaches it. */
 async function tabTo(page: Page, control: Locator): Promise<void> {
@@ -130,7 +150,7 @@ test.describe('by keyboard alone', () => {
     page,
   }) => {
     await startApp(page, DEMO, 'Flora');
-    await tabTo(page, page.getByRole('button', { name: CITY, exact: true }));
+    await tabTo(page, page.getByRole('button', { name: cardName(CITY) }));
     await page.keyboard.press('Enter');
     await tabTo(page, page.getByTestId('viewServicesButton'));
     await page.keyboard.press('Enter');

@@ -41,7 +41,10 @@ test.describe('back from the checkout after signing in on the way', () => {
     page,
   }) => {
     await signInOnTheWayToCheckout(page);
-    await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
+    await page
+      .getByRole('link', { name: /, back$/ })
+      .filter({ visible: true })
+      .click();
     await expectFreeTimes(page);
     // One step further back is the staff choice: the sign-in left no entry behind.
     await page.goBack();

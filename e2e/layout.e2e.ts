@@ -3,14 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  DEMO,
-  SCREENS,
-  startApp,
-  THEMES,
-  type ScreenCase,
-  type ThemeName,
-} from './mainScreens';
+import { DEMO, SCREENS, startApp, THEMES, type ScreenCase, type ThemeName } from './mainScreens';
 import { resetSandbox } from './support';
 
 // At a phone's, a tablet's and a laptop's size every main screen keeps to its column: as wide as
@@ -66,7 +59,7 @@ async function layoutOf(page: Page): Promise<LayoutReport> {
     // What lies in a box that scrolls sideways can be scrolled to; anything else outside the
     // window or the column is cut off (or makes the page scroll sideways).
     const scrolledTo = (element: Element, until: Element | null) => {
-      for (let parent = element.parentElement; parent && parent !== until; ) {
+      for (let parent = element.parentElement; parent && parent !== until;) {
         const { overflowX } = getComputedStyle(parent);
         if (overflowX === 'auto' || overflowX === 'scroll') return true;
         parent = parent.parentElement;
@@ -100,7 +93,10 @@ async function layoutOf(page: Page): Promise<LayoutReport> {
 async function snap(page: Page, name: string): Promise<void> {
   if (!SCREENSHOTS) return;
   const size = page.viewportSize();
-  const file = `${name}-${size?.width ?? 0}x${size?.height ?? 0}.png`.replace(/[^a-z0-9.-]+/gi, '-');
+  const file = `${name}-${size?.width ?? 0}x${size?.height ?? 0}.png`.replace(
+    /[^a-z0-9.-]+/gi,
+    '-',
+  );
   await page.screenshot({ path: join(SCREENSHOT_FOLDER, file) });
 }
 

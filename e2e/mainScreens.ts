@@ -56,8 +56,17 @@ async function openAccount(page: Page): Promise<void> {
   await page.getByTestId('AccountTab').click();
 }
 
+/**
+ * A card's name starts with its title and goes on with what else it shows ("Trim, Approx.
+ * 30mins, €20.00"): this matches the card of that title.
+ */
+export function cardName(title: string): RegExp {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}(,|$)`);
+}
+
 export function serviceCard(page: Page, category: string, name: string) {
-  return page.getByTestId(`categoryRows_${category}`).getByRole('button', { name, exact: true });
+  return page.getByTestId(`categoryRows_${category}`).getByRole('button', { name: cardName(name) });
 }
 
 async function openServices(page: Page, category: string): Promise<void> {
@@ -289,6 +298,5 @@ export const SCREENS: readonly ScreenCase[] = [
     },
   },
 ];
-
 
 export const THEMES: readonly ThemeName[] = ['Flora', 'Fauna'];
