@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { Body3, useTheme } from '../theme';
-import { TEXT_SEPARATOR } from './textSeparator';
+import { TextGap } from './TextGap';
 
 export interface AddedItem {
   key: string;
@@ -25,18 +25,19 @@ export function AddedItemsList({ title, items }: { title: string; items: readonl
     <View style={styles.container}>
       <View style={styles.header}>
         <View style={rule} />
-        <Body3 style={[styles.title, { color: chosen }]}>{`${title}${TEXT_SEPARATOR}`}</Body3>
+        <Body3 style={[styles.title, { color: chosen }]}>{title}</Body3>
+        <TextGap />
         <View style={rule} />
       </View>
       {items.map((item) => (
         <View key={item.key} style={styles.item}>
           <Feather name="check-circle" color={chosen} size={15} />
-          <Body3 style={[styles.itemTitle, { color: itemText }]}>
-            {`${item.title}${TEXT_SEPARATOR}`}
-          </Body3>
+          <Body3 style={[styles.itemTitle, { color: itemText }]}>{item.title}</Body3>
+          <TextGap />
           {item.description !== undefined ? (
-            <Body3 style={{ color: itemText }}>{`${item.description}${TEXT_SEPARATOR}`}</Body3>
+            <Body3 style={{ color: itemText }}>{item.description}</Body3>
           ) : null}
+          <TextGap />
         </View>
       ))}
     </View>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Action2, Body3, SubTitle1, SubTitle2, useTheme } from '../theme';
-import { TEXT_SEPARATOR } from './textSeparator';
+import { TextGap } from './TextGap';
 
 export interface ListCardProps {
   title: string;
@@ -90,21 +90,26 @@ export function ListCard({
         ) : null}
         <View style={hasDetail ? styles.textWithDetail : styles.textAlone} testID="listCardText">
           {subHeader !== undefined ? (
-            <Body3 style={{ color: colors.homeScreen.subText }}>
-              {`${subHeader}${TEXT_SEPARATOR}`}
-            </Body3>
+            <>
+              <Body3 style={{ color: colors.homeScreen.subText }}>{subHeader}</Body3>
+              <TextGap />
+            </>
           ) : null}
           <SubTitle2
             numberOfLines={oneLineTitle ? 1 : undefined}
             adjustsFontSizeToFit
             style={homePage ? { color: colors.homeScreen.title } : undefined}
           >
-            {`${title}${TEXT_SEPARATOR}`}
+            {title}
           </SubTitle2>
+          <TextGap />
           {subtitle !== undefined ? (
-            <Body3 style={homePage ? { color: colors.homeScreen.subTitle } : undefined}>
-              {`${subtitle}${TEXT_SEPARATOR}`}
-            </Body3>
+            <>
+              <Body3 style={homePage ? { color: colors.homeScreen.subTitle } : undefined}>
+                {subtitle}
+              </Body3>
+              <TextGap />
+            </>
           ) : null}
         </View>
         {hasDetail ? (
@@ -112,7 +117,8 @@ export function ListCard({
             {detailPrefix !== undefined ? (
               <Action2 style={{ color: colors.grey5 }}>{`${detailPrefix} `}</Action2>
             ) : null}
-            {detail !== undefined ? <SubTitle1>{`${detail}${TEXT_SEPARATOR}`}</SubTitle1> : null}
+            {detail !== undefined ? <SubTitle1>{detail}</SubTitle1> : null}
+            <TextGap />
           </View>
         ) : null}
         {accessory !== null ? <View style={styles.accessory}>{accessory}</View> : null}

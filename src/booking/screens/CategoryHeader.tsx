@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TEXT_SEPARATOR } from '../../components/textSeparator';
+import { TextGap } from '../../components/TextGap';
 import { Localize } from '../../i18n';
 import { Action1, Body3, Title2, useTheme } from '../../theme';
 
@@ -51,13 +51,15 @@ function CategoryHeaderView({
         style={styles.header}
         testID={testID}
       >
-        <Title2 style={styles.title}>{`${name}${TEXT_SEPARATOR}`}</Title2>
+        <Title2 style={styles.title}>{name}</Title2>
+        <TextGap />
         {numberOfSelected > 0 ? (
           <View
             style={[styles.badge, { backgroundColor: colors.fixed.badge }]}
             testID={`${testID}_badge`}
           >
-            <Body3 style={{ color: colors.white }}>{`${numberOfSelected}${TEXT_SEPARATOR}`}</Body3>
+            <Body3 style={{ color: colors.white }}>{numberOfSelected}</Body3>
+            <TextGap />
             <Feather name="shopping-cart" color={colors.white} size={10} />
           </View>
         ) : (

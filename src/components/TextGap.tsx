@@ -1,2 +1,4 @@
 /** On phones texts side by side are read as separate texts already. */
-export const TEXT_SEPARATOR = '';
+export function TextGap() {
+  return null;
+}
