@@ -11,5 +11,6 @@ export function TextGap() {
 }
 
 const styles = StyleSheet.create({
-  gap: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
+  // Out of the layout, and seen as a space (a box too small to be seen counts as hidden).
+  gap: { position: 'absolute' },
 });
