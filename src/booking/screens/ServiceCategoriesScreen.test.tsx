@@ -19,7 +19,11 @@ const openCategory = (id: string) => press(`category_${id}`);
 const tally = () => screen.queryByTestId('tallyCount')?.props.children as string | undefined;
 
 // A row's test identifier sits on its tick box; the card is found by its name in the open category.
-const card = (name: string) => within(screen.getByTestId(/^categoryRows_/)).getByLabelText(name);
+// A card's name starts with its title, then what else it shows ("Trim, Approx. 30mins, €20.00").
+const named = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`);
+const card = (name: string) =>
+  within(screen.getByTestId(/^categoryRows_/)).getByLabelText(named(name));
 const pressCard = (name: string) => fireEvent.press(card(name));
 
 function rowTexts(name: string): string[] {
@@ -215,7 +219,7 @@ describe('loading', () => {
     await openServices(sandbox.backend, { openFirstCategorySection: true });
     // With special offers on, their category comes first.
     const offers = screen.getByTestId('categoryRows_special-offers-category-id');
-    expect(within(offers).getByLabelText('Glow offer')).toBeVisible();
+    expect(within(offers).getByLabelText(named('Glow offer'))).toBeVisible();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ openFirstCategorySection: true });
   });
 });
