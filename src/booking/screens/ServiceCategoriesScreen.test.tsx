@@ -241,3 +241,27 @@ describe('a long list', () => {
     ).not.toHaveLength(0);
   });
 });
+
+describe("a salon's booking link", () => {
+  it('chooses the branch it names, ticks its service with the category open, and leaves the address', async () => {
+    const { harness } = await renderApp(await seedState(sandbox.backend));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Home));
+    await navigateTo(Routes.Services, {
+      branchId: 'demo-salon-docklands',
+      serviceId: 'svc-mens-cut',
+    });
+    await waitFor(() => expect(tally()).toBe('1 service selected'));
+    expect(harness.current().selectedBranchId).toBe('demo-salon-docklands');
+    expect(screen.getByTestId('service_svc-mens-cut')).toBeTruthy();
+    expect(currentRoute()?.params).toMatchObject({ branchId: undefined, serviceId: undefined });
+  });
+
+  it('keeps the branch when the link names one that takes no online bookings', async () => {
+    const { harness } = await renderApp(await seedState(sandbox.backend));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Home));
+    const before = harness.current().selectedBranchId;
+    await navigateTo(Routes.Services, { branchId: 'demo-salon-airport' });
+    await waitFor(() => expect(screen.queryAllByTestId('loadingIndicator')).toEqual([]));
+    expect(harness.current().selectedBranchId).toBe(before);
+  });
+});
