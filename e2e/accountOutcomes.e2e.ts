@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { SANDBOX } from './support';
+import { sandboxOrigin } from './support';
 
 // Each outcome a fault of the network (or another tab) can lead to ends in the truth on screen.
 // The sandbox and the page stand at a Monday 09:00 in Dublin, as in the appointments roads: the
@@ -19,14 +19,14 @@ interface Fault {
 }
 
 async function resetSandboxAt(page: Page, now: string): Promise<void> {
-  const response = await page.request.post(`${SANDBOX}/__sandbox/reset`, {
+  const response = await page.request.post(`${sandboxOrigin()}/__sandbox/reset`, {
     data: { now, frozen: true },
   });
   if (!response.ok()) throw new Error(`sandbox reset failed: ${response.status()}`);
 }
 
 async function fault(page: Page, given: Fault): Promise<void> {
-  const response = await page.request.post(`${SANDBOX}/__sandbox/faults`, { data: given });
+  const response = await page.request.post(`${sandboxOrigin()}/__sandbox/faults`, { data: given });
   if (!response.ok()) throw new Error(`fault refused: ${response.status()}`);
 }
 
@@ -147,7 +147,7 @@ test.describe('outcomes a client is told truly', () => {
 
       await expect(page.getByTestId('alertTitle')).toHaveText('The reset link could not be sent');
       await expect(page.getByText('Reset password link has been sent!')).toHaveCount(0);
-      await page.request.delete(`${SANDBOX}/__sandbox/faults`);
+      await page.request.delete(`${sandboxOrigin()}/__sandbox/faults`);
       await page.getByTestId('alertButton-Try again').click();
       await expect(page.getByTestId('alertTitle')).toHaveText('Reset password link has been sent!');
     });
@@ -207,7 +207,7 @@ test.describe('no dead ends', () => {
   }) => {
     await pageAt(browser, page);
     await openHistoryAtCity(page);
-    const ended = await page.request.post(`${SANDBOX}/__sandbox/sessions/end`, {
+    const ended = await page.request.post(`${sandboxOrigin()}/__sandbox/sessions/end`, {
       data: { email: 'client@example.com' },
     });
     expect(await ended.json()).toEqual({ ended: 1 });

@@ -1,14 +1,14 @@
 import { type Page } from '@playwright/test';
 
 import { cardName } from './mainScreens';
-import { expect, resetSandbox, SANDBOX, test } from './support';
+import { expect, resetSandbox, sandboxOrigin, test } from './support';
 
 // The address bar, the browser's Back, Forward and Reload, and the tab's title, as a client of the
 // demo salon's city branch meets them.
 
 /** Where the page is, without the origin: "/services/staff?…". */
 function address(page: Page): string {
-  return page.url().slice(SANDBOX.length);
+  return page.url().slice(sandboxOrigin().length);
 }
 
 async function expectAt(page: Page, path: string, title: string): Promise<void> {
@@ -204,7 +204,7 @@ test.describe('a completed booking', () => {
   test.use({ locale: 'en-GB' });
 
   test.beforeEach(async ({ page }) => {
-    const response = await page.request.post(`${SANDBOX}/__sandbox/reset`, {
+    const response = await page.request.post(`${sandboxOrigin()}/__sandbox/reset`, {
       data: { now: MONDAY_MORNING, frozen: true },
     });
     expect(response.ok()).toBe(true);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { collectedEvents, SANDBOX } from './support';
+import { collectedEvents, sandboxOrigin } from './support';
 
 // The demo client holds three upcoming days at every bookable branch, the first tomorrow at 11:00,
 // and seven past days. With the sandbox and the page both standing at a Monday 09:00 in Dublin, that
@@ -8,7 +8,7 @@ import { collectedEvents, SANDBOX } from './support';
 const MONDAY_MORNING = '2030-01-07T09:00:00Z';
 
 async function resetSandboxAt(page: Page, now: string): Promise<void> {
-  const response = await page.request.post(`${SANDBOX}/__sandbox/reset`, {
+  const response = await page.request.post(`${sandboxOrigin()}/__sandbox/reset`, {
     data: { now, frozen: true },
   });
   if (!response.ok()) throw new Error(`sandbox reset failed: ${response.status()}`);

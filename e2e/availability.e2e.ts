@@ -2,14 +2,14 @@ import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
 import { cardName } from './mainScreens';
-import { expect, SANDBOX, test } from './support';
+import { expect, sandboxOrigin, test } from './support';
 
 // The demo salon's City Centre (Dublin, UTC in winter) with the sandbox and the page both standing
 // at Monday 2030-01-07 09:00: open Monday to Saturday, closed on Sundays.
 const MONDAY_MORNING = '2030-01-07T09:00:00Z';
 
 async function resetSandboxAt(page: Page, now: string): Promise<void> {
-  const response = await page.request.post(`${SANDBOX}/__sandbox/reset`, {
+  const response = await page.request.post(`${sandboxOrigin()}/__sandbox/reset`, {
     data: { now, frozen: true },
   });
   if (!response.ok()) throw new Error(`sandbox reset failed: ${response.status()}`);
@@ -17,7 +17,7 @@ async function resetSandboxAt(page: Page, now: string): Promise<void> {
 }
 
 async function failNextAvailability(page: Page, fault: Record<string, unknown>): Promise<void> {
-  const response = await page.request.post(`${SANDBOX}/__sandbox/faults`, {
+  const response = await page.request.post(`${sandboxOrigin()}/__sandbox/faults`, {
     data: { path: 'availability_requests', ...fault },
   });
   if (!response.ok()) throw new Error(`fault refused: ${response.status()}`);

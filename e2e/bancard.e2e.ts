@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { cardName } from './mainScreens';
-import { expect, resetSandbox, SANDBOX, test } from './support';
+import { expect, resetSandbox, sandboxOrigin, test } from './support';
 
 // Bancard Salon Asunción protects itself against no-shows with Bancard: every booking asks for a
 // card, and the demo client holds two Bancard cards there (Visa 1111 and a preferred MasterCard
@@ -55,7 +55,7 @@ async function openCardForm(page: Page) {
   return form;
 }
 
-const API = `${SANDBOX}/branches/bancard-asuncion/api`;
+const api = () => `${sandboxOrigin()}/branches/bancard-asuncion/api`;
 const CLIENT_HEADERS = {
   accept: 'application/vnd.tessora.me+json;version=1',
   authorization: 'Token token="f9e8d7c6b5a4938271605f4e3d2c1b0a"',
@@ -63,13 +63,13 @@ const CLIENT_HEADERS = {
 
 /** The last four digits of the demo client's Bancard cards, as the backend holds them now. */
 async function storedBancardDigits(page: Page): Promise<string[]> {
-  const signIn = await page.request.post(`${API}/authentication_tokens`, {
+  const signIn = await page.request.post(`${api()}/authentication_tokens`, {
     headers: CLIENT_HEADERS,
     data: { authentication_tokens: { email: 'client@example.com', password: 'salon123' } },
   });
   const token = ((await signIn.json()) as { authentication_tokens: { id: string } })
     .authentication_tokens.id;
-  const answer = await page.request.get(`${API}/bancard_stored_cards`, {
+  const answer = await page.request.get(`${api()}/bancard_stored_cards`, {
     headers: CLIENT_HEADERS,
     params: { auth_token: token },
   });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { cardName } from './mainScreens';
-import { collectedEvents, resetSandbox, SANDBOX } from './support';
+import { collectedEvents, resetSandbox, sandboxOrigin } from './support';
 
 // Every booking road ends in the truth on screen, once, whatever the network does and whatever
 // the client presses meanwhile. The faults are the sandbox's: a delayed answer, an answer lost
@@ -25,7 +25,7 @@ interface Fault {
 }
 
 async function fault(page: Page, data: Fault): Promise<void> {
-  const answer = await page.request.post(`${SANDBOX}/__sandbox/faults`, { data });
+  const answer = await page.request.post(`${sandboxOrigin()}/__sandbox/faults`, { data });
   expect(answer.ok()).toBe(true);
 }
 
@@ -114,7 +114,7 @@ async function createdEvents(page: Page) {
 }
 
 async function storedNotes(page: Page): Promise<{ text: string }[]> {
-  const answer = await page.request.get(`${SANDBOX}/__sandbox/notes`);
+  const answer = await page.request.get(`${sandboxOrigin()}/__sandbox/notes`);
   return ((await answer.json()) as { notes: { text: string }[] }).notes;
 }
 

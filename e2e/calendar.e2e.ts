@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
 
 import { cardName } from './mainScreens';
-import { expect, SANDBOX, test } from './support';
+import { expect, sandboxOrigin, test } from './support';
 
 // The solo salon (Bristol, Europe/London) takes no deposits, so a booking needs no card. It is
 // Saturday evening after closing, before the night the clocks go forward: the first free time is
@@ -12,7 +12,7 @@ const NOW = '2027-03-27T17:30:00Z';
 const ZONE = 'Europe/London';
 
 async function resetAt(page: Page, body: Record<string, unknown>): Promise<void> {
-  const response = await page.request.post(`${SANDBOX}/__sandbox/reset`, { data: body });
+  const response = await page.request.post(`${sandboxOrigin()}/__sandbox/reset`, { data: body });
   if (!response.ok()) throw new Error(`sandbox reset failed: ${response.status()}`);
 }
 

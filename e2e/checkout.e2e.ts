@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { collectedEvents, resetSandbox, SANDBOX } from './support';
+import { collectedEvents, resetSandbox, sandboxOrigin } from './support';
 import { cardName } from './mainScreens';
 
 // The demo salon's City Centre branch takes card payments through Stripe: a full colour asks for
@@ -147,7 +147,7 @@ test.describe('checkout', () => {
     await page.getByTestId('sendNoteButton').click();
     await expect(page.getByText('Note sent!')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add a note' })).toHaveCount(0);
-    const notes = (await (await page.request.get(`${SANDBOX}/__sandbox/notes`)).json()) as {
+    const notes = (await (await page.request.get(`${sandboxOrigin()}/__sandbox/notes`)).json()) as {
       notes: { text: string; appointment_activation_id: string }[];
     };
     expect(notes.notes).toEqual([
@@ -239,7 +239,7 @@ test.describe('checkout', () => {
     await expect(review(page)).toBeVisible();
 
     // The salon books it, but the answer never reaches the phone.
-    await page.request.post(`${SANDBOX}/__sandbox/faults`, {
+    await page.request.post(`${sandboxOrigin()}/__sandbox/faults`, {
       data: { path: 'appointment_activations', method: 'POST', dropAfter: true },
     });
     await page.getByTestId('completeBookingButton').click();
@@ -264,7 +264,7 @@ test.describe('checkout', () => {
     await expect(review(page)).toBeVisible();
 
     // The salon's clock runs six minutes on: the hold has gone there.
-    await page.request.post(`${SANDBOX}/__sandbox/clock/advance`, { data: { minutes: 6 } });
+    await page.request.post(`${sandboxOrigin()}/__sandbox/clock/advance`, { data: { minutes: 6 } });
     await page.getByTestId('completeBookingButton').click();
     await expect(page.getByText('Booking Expired')).toBeVisible();
     await page.getByTestId('timeoutChooseATime').click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { DEMO, openHome, serviceCard } from './mainScreens';
-import { resetSandbox, SANDBOX } from './support';
+import { resetSandbox, sandboxOrigin } from './support';
 
 // A guest signs in on the way to the checkout, as every new client does. Back on the checkout,
 // by the header's arrow or the browser's own button, leads to the free times, never past them.
@@ -77,7 +77,7 @@ test.describe('the outcome screens name the browser tab', () => {
   test('expired', async ({ page }) => {
     await signInOnTheWayToCheckout(page);
     // The salon's clock runs six minutes on: the hold has gone there.
-    await page.request.post(`${SANDBOX}/__sandbox/clock/advance`, { data: { minutes: 6 } });
+    await page.request.post(`${sandboxOrigin()}/__sandbox/clock/advance`, { data: { minutes: 6 } });
     await page.getByTestId('completeBookingButton').click();
     await expect(page.getByTestId('timeoutChooseATime')).toBeVisible();
     await expect(page).toHaveTitle('Booking Expired · Demo Salon');

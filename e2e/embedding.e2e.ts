@@ -1,6 +1,6 @@
 import { test as plainTest } from '@playwright/test';
 
-import { expect, resetSandbox, SANDBOX, test, watchSecurityPolicy } from './support';
+import { expect, resetSandbox, sandboxOrigin, test, watchSecurityPolicy } from './support';
 
 // The booking page as a salon puts it on its own site: served under the headers the build
 // recommends, framed only where the salon allows it, coloured by the brand from its first paint,
@@ -25,7 +25,7 @@ test.describe('served under the recommended headers', () => {
     await expect(page.getByTestId('navigationRoot')).toBeVisible();
 
     // Another site reads nothing of the client API.
-    const api = await page.request.get(`${SANDBOX}/api/businesses/demo-salon`, {
+    const api = await page.request.get(`${sandboxOrigin()}/api/businesses/demo-salon`, {
       headers: { origin: 'https://elsewhere.example' },
     });
     expect(api.headers()['access-control-allow-origin']).toBeUndefined();
@@ -34,7 +34,7 @@ test.describe('served under the recommended headers', () => {
   // The browser's refusal is the point here: this road does not watch the policy.
   plainTest('a site the build does not name cannot frame the page', async ({ page }) => {
     // Another site: a page of the sandbox under its other loopback name, another origin.
-    await page.goto(`${SANDBOX.replace('127.0.0.1', 'localhost')}/embed/checkout`);
+    await page.goto(`${sandboxOrigin().replace('127.0.0.1', 'localhost')}/embed/checkout`);
     const refused = page.waitForEvent('console', {
       predicate: (message) => message.text().includes('frame-ancestors'),
     });
@@ -43,7 +43,7 @@ test.describe('served under the recommended headers', () => {
       frame.id = 'booking';
       frame.src = address;
       document.body.appendChild(frame);
-    }, `${SANDBOX}/`);
+    }, `${sandboxOrigin()}/`);
     await refused;
     // The browser shows its own error page in the frame instead of the booking page.
     await expect
@@ -106,7 +106,7 @@ test.describe('the brand from the first paint', () => {
   });
 
   test("the build's own business shows its icon and name, in its colour", async ({ page }) => {
-    const manifest = await page.request.get(`${SANDBOX}/manifest.webmanifest`);
+    const manifest = await page.request.get(`${sandboxOrigin()}/manifest.webmanifest`);
     expect(((await manifest.json()) as { theme_color: string }).theme_color).toBe('#1F7A8C');
     await page.route(APP_SCRIPT, () => undefined);
     await page.goto('/', { waitUntil: 'commit' });

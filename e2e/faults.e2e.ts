@@ -1,7 +1,7 @@
 import { type Locator, type Page, type Request } from '@playwright/test';
 
 import { cardName } from './mainScreens';
-import { expect, resetSandbox, SANDBOX, test } from './support';
+import { expect, resetSandbox, sandboxOrigin, test } from './support';
 
 // Every screen that loads something meets each fault a client meets out there, once: a server
 // fault, an answer that never comes, and a page that is not JSON (a proxy's error page).
@@ -297,7 +297,7 @@ const SCREENS: ScreenCase[] = [
     },
     recovered: async (page) => {
       await expect(page.getByText('Note sent!')).toBeVisible();
-      const answer = await page.request.get(`${SANDBOX}/__sandbox/notes`);
+      const answer = await page.request.get(`${sandboxOrigin()}/__sandbox/notes`);
       const { notes } = (await answer.json()) as { notes: { text: string }[] };
       // One note arrived, once: the time-out's answer came too late, and nothing was stored.
       expect(notes).toHaveLength(1);
@@ -319,7 +319,7 @@ test.describe('faults a client meets', () => {
     await resetSandbox(page);
     // The sandbox's clock stands still for the road: the first free time offered (the next
     // quarter hour) cannot pass into the past between the list and its reservation or retry.
-    const frozen = await page.request.post(`${SANDBOX}/__sandbox/clock`, {
+    const frozen = await page.request.post(`${sandboxOrigin()}/__sandbox/clock`, {
       data: { frozen: true },
     });
     expect(frozen.ok()).toBe(true);
@@ -340,7 +340,7 @@ test.describe('faults a client meets', () => {
 
         await screen.arrive(page);
         const times = screen.times ?? 1;
-        const added = await page.request.post(`${SANDBOX}/__sandbox/faults`, {
+        const added = await page.request.post(`${sandboxOrigin()}/__sandbox/faults`, {
           data: { path: screen.path, method: screen.method, times, ...fault },
         });
         expect(added.ok()).toBe(true);

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { resetSandbox, SANDBOX } from './support';
+import { resetSandbox, sandboxOrigin } from './support';
 
 // The main screens of the app and the roads to them from a fresh start, shared by the roads that
 // look at every screen (accessibility, layout).
@@ -276,7 +276,7 @@ export const SCREENS: readonly ScreenCase[] = [
     open: async (page) => {
       await openCheckout(page);
       // The salon's clock runs six minutes on: the hold has gone there.
-      await page.request.post(`${SANDBOX}/__sandbox/clock/advance`, { data: { minutes: 6 } });
+      await page.request.post(`${sandboxOrigin()}/__sandbox/clock/advance`, { data: { minutes: 6 } });
       await page.getByTestId('completeBookingButton').click();
       await expect(page.getByTestId('timeoutChooseATime')).toBeVisible();
     },

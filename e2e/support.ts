@@ -1,7 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
-export const SANDBOX = `http://127.0.0.1:${process.env.E2E_PORT ?? 4010}`;
+/**
+ * The sandbox of the running test's project: the suite runs in two halves side by side, each
+ * against a sandbox (and a web build made for it) of its own.
+ */
+export function sandboxOrigin(): string {
+  const origin = test.info().project.use.baseURL;
+  if (origin === undefined) throw new Error('the project names no sandbox');
+  return origin.replace(/\/$/, '');
+}
 
 const VIOLATION = 'Content-Security-Policy violation:';
 
@@ -45,7 +53,7 @@ export { expect };
  * clock: a road that froze or moved the clock must not leave later roads in another time.
  */
 export async function resetSandbox(page: Page): Promise<void> {
-  const response = await page.request.post(`${SANDBOX}/__sandbox/reset`, {
+  const response = await page.request.post(`${sandboxOrigin()}/__sandbox/reset`, {
     data: { now: Date.now(), frozen: false },
   });
   if (!response.ok()) throw new Error(`sandbox reset failed: ${response.status()}`);
@@ -58,7 +66,7 @@ export interface CollectedEvent {
 }
 
 export async function collectedEvents(page: Page): Promise<CollectedEvent[]> {
-  const response = await page.request.get(`${SANDBOX}/__sandbox/events`);
+  const response = await page.request.get(`${sandboxOrigin()}/__sandbox/events`);
   return ((await response.json()) as { events: CollectedEvent[] }).events;
 }
 
