@@ -87,4 +87,28 @@ test.describe('start-up', () => {
     );
     expect(left).toEqual([]);
   });
+
+  for (const [road, failure] of [
+    ['fails to load', { abort: true }],
+    ['throws before its first drawing', { body: 'throw new Error("broken build");' }],
+  ] as const) {
+    test(`says so and offers a reload when the app's script ${road}`, async ({ page }) => {
+      const script = '**/_expo/static/js/web/index-*.js';
+      await page.route(script, (route) =>
+        'abort' in failure
+          ? route.abort()
+          : route.fulfill({ contentType: 'text/javascript', body: failure.body }),
+      );
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByRole('alert')).toHaveText('Demo Salon could not start.');
+      const reload = page.getByRole('button', { name: 'Reload' });
+      await expect(reload).toBeFocused();
+      await expect(page.locator('#launch-screen .launch-busy')).toHaveCount(0);
+
+      await page.unroute(script);
+      await reload.click();
+      await expect(page.getByTestId('navigationRoot')).toBeVisible();
+      await expect(page.locator('#launch-screen')).toHaveCount(0);
+    });
+  }
 });
