@@ -27,7 +27,7 @@ import {
   withCompileHint,
   type FontFace,
 } from './pageSteps';
-import { startupPageScript } from './startupPageScript';
+import { launchBrandPageScript, startupPageScript } from './startupPageScript';
 import { defaultBrand, type AppTheme } from '../src/theme/themes';
 import {
   HEADERS_FILE,
@@ -159,7 +159,7 @@ let html = readFileSync(page, 'utf8');
 html = addFontFaces(html, copyWebFonts(root));
 html = addStartupRequests(html, startupPageScript(startupPlan(buildSettings)));
 html = addBrandColor(html, brandColor);
-html = addLaunchScreen(html, host);
+html = addLaunchScreen(html, host.displayName, launchBrandPageScript(host));
 html = addLaunchFallback(html, host.displayName);
 writeFileSync(page, html);
 addCompileHint(root, html);

@@ -86,10 +86,11 @@ describe('the page steps', () => {
   });
 
   it('draws the launch screen after the root, with the display name as text', () => {
-    const html = addLaunchScreen(page, { businessId: 'demo-salon', displayName: '<b>A&B</b>' });
+    const html = addLaunchScreen(page, '<b>A&B</b>', 'brand()');
     expect(html).toMatch(/<div id="root"><\/div><div id="launch-screen"/);
     expect(html).toContain('<p>&#60;b&#62;A&#38;B&#60;/b&#62;</p>');
-    expect(() => addLaunchScreen('<body></body>', { businessId: 'x', displayName: 'x' })).toThrow();
+    expect(html).toContain('<script>brand()</script>');
+    expect(() => addLaunchScreen('<body></body>', 'x', '')).toThrow();
   });
 
   it("listens for the app's failure from before the app's script element", () => {

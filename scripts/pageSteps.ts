@@ -5,7 +5,6 @@ import type { BuildSettings } from '../buildSettings';
 import { clientHeaders } from '../src/api/clientHeaders';
 import { brand, business } from '../src/api/resources';
 import type { StartupPagePlan } from '../src/api/startupPage';
-import { STARTUP_ANSWERS } from '../src/api/startupRequests';
 import { BRAND_COLOR_PROPERTY, LAUNCH_SCREEN_ID } from '../src/platform/launchScreen/index.web';
 
 export const ICON_192 = '/icon-192.png';
@@ -96,30 +95,17 @@ export function addBrandColor(html: string, color: string): string {
 }
 
 /**
- * Runs as soon as the launch screen is in the page. Opened for another business than the build's
- * own (`?businessId=`), the launch screen shows neither the build's icon nor its name, but the
- * page address's display name or, once the page's start-up answer arrives, the business's own
- * name; the brand's answer colours the page. The answers are read from copies, left for the app.
- */
-export function launchBrandScript(ownBusinessId: string): string {
-  const data = scriptData({ own: ownBusinessId, property: BRAND_COLOR_PROPERTY });
-  return `(function(){try{var p=${data},q=new URLSearchParams(location.search),id=q.get('businessId')||p.own,shown=q.get('displayName');var screen=document.getElementById('${LAUNCH_SCREEN_ID}');if(!screen)return;var name=screen.querySelector('p');var other=id!==p.own;if(other){screen.classList.add('launch-other');name.textContent='';}if(shown)name.textContent=shown;var answers=window.${STARTUP_ANSWERS}||{};Object.keys(answers).forEach(function(url){var brand=/\\/branded_app_theme$/.test(url);answers[url].answer.then(function(r){return r.ok?r.clone().json():null;}).then(function(body){if(!body)return;if(brand){var t=body.branded_app_themes,c=t&&t.colors&&t.colors.main;if(typeof c==='string'&&${COLOR.toString()}.test(c)){document.documentElement.style.setProperty(p.property,c);var m=document.querySelector('meta[name="theme-color"]');if(m)m.setAttribute('content',c);}}else if(other&&!shown){var b=body.businesses;if(b&&typeof b.name==='string')name.textContent=b.name;}}).catch(function(){});});}catch(e){}})();`;
-}
-
-/**
  * The launch screen, drawn by the page itself: the app's icon and name over the page's background
  * colour, as a phone shows an installed web app. It is on screen as soon as the page arrives, while
- * the app's script is still on its way, and the app removes it at its first drawing.
+ * the app's script is still on its way, and the app removes it at its first drawing. Its script
+ * (`runLaunchBrand`) names and colours it for the page address's business.
  */
-export function addLaunchScreen(
-  html: string,
-  host: Pick<BuildSettings['host'], 'businessId' | 'displayName'>,
-): string {
+export function addLaunchScreen(html: string, displayName: string, brandScript: string): string {
   const screen =
     `<div id="${LAUNCH_SCREEN_ID}" aria-hidden="true">` +
     `<img src="${ICON_192}" alt="" width="96" height="96" fetchpriority="high">` +
-    `<p>${escapeHTML(host.displayName)}</p><div class="launch-busy"></div></div>` +
-    `<script>${launchBrandScript(host.businessId)}</script>`;
+    `<p>${escapeHTML(displayName)}</p><div class="launch-busy"></div></div>` +
+    `<script>${brandScript}</script>`;
   const rootElement = '<div id="root"></div>';
   if (!html.includes(rootElement)) throw new Error('index.html has no root element');
   return html.replace(rootElement, `${rootElement}${screen}`);

@@ -1,10 +1,12 @@
-// The page's own start-up script (bundled into the page by the web build, see
-// scripts/startupPageScript.ts): while the app's script is still downloading, it asks for the
+// The page's own start-up scripts (bundled into the page by the web build, see
+// scripts/startupPageScript.ts): while the app's script is still downloading, one asks for the
 // business and its brand exactly as the app will, reading the page address with the app's own
-// rules, and leaves the answers for the app (startupAnswers.web.ts).
+// rules, and leaves the answers for the app (startupAnswers.web.ts); the other brands the launch
+// screen.
 import { normaliseEnv, type Env } from '../state/env';
 import { readPageHostInputs } from '../state/hostInputsFromPage';
 import type { HostInputs } from '../state/hostNames';
+import { LAUNCH_SCREEN_ID, setPageBrandColor } from '../platform/launchScreen/index.web';
 import { STARTUP_ANSWERS, type StartupAnswer } from './startupRequests';
 
 /** What the build knows: its defaults, its addresses and the requests to start. */
@@ -55,5 +57,50 @@ export function runStartupPage(plan: StartupPagePlan): void {
     );
   } catch {
     // The app asks for itself.
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/**
+ * Runs as soon as the launch screen is in the page. Opened for another business than the build's
+ * own (`?businessId=`), the launch screen shows neither the build's icon nor its name, but the
+ * page address's display name or, once the page's start-up answer arrives, the business's own
+ * name; the brand's answer colours the page. The answers are read from copies, left for the app.
+ */
+export function runLaunchBrand(defaults: HostInputs): void {
+  try {
+    const screen = document.getElementById(LAUNCH_SCREEN_ID);
+    const name = screen?.querySelector('p');
+    if (!screen || !name) return;
+    const host = readPageHostInputs({}, window.location.search, defaults);
+    const other = host.businessId !== defaults.businessId;
+    if (other) screen.classList.add('launch-other');
+    name.textContent = host.displayName ?? '';
+    const page = window as unknown as Record<string, unknown>;
+    const answers = (page[STARTUP_ANSWERS] ?? {}) as Record<string, StartupAnswer>;
+    for (const [url, started] of Object.entries(answers)) {
+      const isBrand = url.endsWith('/branded_app_theme');
+      started.answer
+        .then((response) => (response.ok ? (response.clone().json() as Promise<unknown>) : null))
+        .then((body) => {
+          if (!isObject(body)) return;
+          if (isBrand) {
+            const theme = body.branded_app_themes;
+            const colors = isObject(theme) ? theme.colors : undefined;
+            const main = isObject(colors) ? colors.main : undefined;
+            if (typeof main === 'string') setPageBrandColor(main);
+          } else if (host.displayName === undefined) {
+            const business = body.businesses;
+            if (isObject(business) && typeof business.name === 'string') {
+              name.textContent = business.name;
+            }
+          }
+        })
+        .catch(() => undefined);
+    }
+  } catch {
+    // The app draws its own screens in any case.
   }
 }
