@@ -68,6 +68,22 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('branch_0')).toBeVisible();
   });
 
+  test("reads an address the app would not take as the build's own business, on the page too", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/businesses/')) asked.push(new URL(request.url()).pathname);
+    });
+    await page.route('**/_expo/static/js/web/index-*.js', () => undefined);
+    await page.goto('/?businessId=..%2Fx&env=PROD', { waitUntil: 'commit' });
+    const launch = page.locator('#launch-screen');
+    await expect(launch).toContainText('Demo Salon');
+    await expect(launch).not.toHaveClass(/launch-other/);
+    await expect.poll(() => asked.length).toBe(2);
+    expect(asked.every((path) => path.startsWith('/api/businesses/demo-salon'))).toBe(true);
+  });
+
   test('asks for the business and its brand once, from the page, and the app takes both answers', async ({
     page,
   }) => {
