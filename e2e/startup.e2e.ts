@@ -68,6 +68,22 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('branch_0')).toBeVisible();
   });
 
+  test("reads an address the app would not take as the build's own business, on the page too", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/businesses/')) asked.push(new URL(request.url()).pathname);
+    });
+    await page.route('**/_expo/static/js/web/index-*.js', () => undefined);
+    await page.goto('/?businessId=..%2Fx&env=PROD', { waitUntil: 'commit' });
+    const launch = page.locator('#launch-screen');
+    await expect(launch).toContainText('Demo Salon');
+    await expect(launch).not.toHaveClass(/launch-other/);
+    await expect.poll(() => asked.length).toBe(2);
+    expect(asked.every((path) => path.startsWith('/api/businesses/demo-salon'))).toBe(true);
+  });
+
   test('asks for the business and its brand once, from the page, and the app takes both answers', async ({
     page,
   }) => {
@@ -87,4 +103,28 @@ test.describe('start-up', () => {
     );
     expect(left).toEqual([]);
   });
+
+  for (const [road, failure] of [
+    ['fails to load', { abort: true }],
+    ['throws before its first drawing', { body: 'throw new Error("broken build");' }],
+  ] as const) {
+    test(`says so and offers a reload when the app's script ${road}`, async ({ page }) => {
+      const script = '**/_expo/static/js/web/index-*.js';
+      await page.route(script, (route) =>
+        'abort' in failure
+          ? route.abort()
+          : route.fulfill({ contentType: 'text/javascript', body: failure.body }),
+      );
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page.getByRole('alert')).toHaveText('Demo Salon could not start.');
+      const reload = page.getByRole('button', { name: 'Reload' });
+      await expect(reload).toBeFocused();
+      await expect(page.locator('#launch-screen .launch-busy')).toHaveCount(0);
+
+      await page.unroute(script);
+      await reload.click();
+      await expect(page.getByTestId('navigationRoot')).toBeVisible();
+      await expect(page.locator('#launch-screen')).toHaveCount(0);
+    });
+  }
 });

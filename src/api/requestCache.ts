@@ -121,6 +121,18 @@ export function cachedRequest<Payload, Result>(
   });
 }
 
+/** Whether the answer to this very request is on its way now, asked for by whoever. */
+export function isOnItsWay(
+  resource: Resource<never, unknown>,
+  session: RequestSession,
+  payload?: unknown,
+  params?: Readonly<Record<string, string>>,
+): boolean {
+  return (
+    client.getQueryState(keyOf(resource, session, payload, params))?.fetchStatus === 'fetching'
+  );
+}
+
 /** Forgets every answer kept: for a new start (tests, a change of business or environment). */
 export function clearRequestCache(): void {
   client.clear();

@@ -1,32 +1,24 @@
+import { startStartupRequests, type StartupPagePlan } from './startupPage';
 import { takeStartupAnswer } from './startupAnswers.web';
-import { STARTUP_ANSWERS, startupRequestScript, type StartupRequestPlan } from './startupRequests';
+import { STARTUP_ANSWERS } from './startupRequests';
 
-const plan: StartupRequestPlan = {
+const plan: StartupPagePlan = {
+  host: { businessId: 'demo-salon', env: 'QA', displayName: 'Demo Salon' },
   businessBaseURLs: { QA: 'http://qa.test/api', Prod: 'https://prod.test/api' },
-  env: 'QA',
-  envFromAddress: true,
-  businessId: 'demo-salon',
   paths: ['businesses/{businessId}', 'businesses/{businessId}/branded_app_theme'],
   headers: { Accept: 'application/x-test', Authorization: 'Token token="key"' },
 };
 
-/** Runs the page script as the browser would, and gives what it sent and left for the app. */
-function runPage(script: string, search: string) {
+/** Starts the page's requests as the page would, and gives what it sent and left for the app. */
+function runPage(search: string, pagePlan: StartupPagePlan = plan) {
   const sent: { url: string; headers: unknown }[] = [];
   const signals: AbortSignal[] = [];
-  const page: Record<string, unknown> = {};
-  const fetch = (url: string, init: { headers: unknown; signal: AbortSignal }) => {
+  const answers = startStartupRequests(pagePlan, search, (url, init) => {
     sent.push({ url, headers: init.headers });
-    signals.push(init.signal);
+    if (init.signal) signals.push(init.signal);
     return Promise.resolve(new Response(`answer of ${url}`));
-  };
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the script is built to be run as page text
-  new Function('window', 'location', 'fetch', script)(page, { search }, fetch);
-  return {
-    sent,
-    signals,
-    answers: page[STARTUP_ANSWERS] as Record<string, unknown> | undefined,
-  };
+  });
+  return { sent, signals, answers };
 }
 
 describe('the page asking for the business before the app', () => {
@@ -34,38 +26,47 @@ describe('the page asking for the business before the app', () => {
     ['the build default', '', 'http://qa.test/api/businesses/demo-salon'],
     [
       'the business in the address',
-      '?businessId=solo%20salon',
-      'http://qa.test/api/businesses/solo%20salon',
+      '?businessId=solo-salon',
+      'http://qa.test/api/businesses/solo-salon',
     ],
     [
       'an empty business in the address',
       '?businessId=',
       'http://qa.test/api/businesses/demo-salon',
     ],
+    [
+      'an unusable business in the address',
+      '?businessId=%3C%2Fscript%3E..%2Fx',
+      'http://qa.test/api/businesses/demo-salon',
+    ],
     ['the environment in the address', '?env=Prod', 'https://prod.test/api/businesses/demo-salon'],
+    ['the environment in another case', '?env=pRoD', 'https://prod.test/api/businesses/demo-salon'],
+    [
+      'an unknown environment (QA, as the app)',
+      '?env=Staging',
+      'http://qa.test/api/businesses/demo-salon',
+    ],
   ])('asks for %s with its brand and the fixed headers', (_, search, address) => {
-    const { sent, answers } = runPage(startupRequestScript(plan), search);
+    const { sent, answers } = runPage(search);
     expect(sent).toEqual([
       { url: address, headers: plan.headers },
       { url: `${address}/branded_app_theme`, headers: plan.headers },
     ]);
-    expect(Object.keys(answers ?? {})).toEqual([address, `${address}/branded_app_theme`]);
+    expect(Object.keys(answers)).toEqual([address, `${address}/branded_app_theme`]);
   });
 
-  it('keeps a build that may not change environment in its own, and asks nothing for an unknown one', () => {
-    const locked = { ...plan, env: 'Prod', envFromAddress: false };
-    expect(runPage(startupRequestScript(locked), '?env=QA').sent[0]?.url).toBe(
+  it('keeps a Prod build in its own environment, and asks nothing where it has no address', () => {
+    const prodOnly: StartupPagePlan = {
+      ...plan,
+      host: { ...plan.host, env: 'Prod' },
+      businessBaseURLs: { Prod: 'https://prod.test/api' },
+    };
+    expect(runPage('?env=QA', prodOnly).sent[0]?.url).toBe(
       'https://prod.test/api/businesses/demo-salon',
     );
-    expect(runPage(startupRequestScript(plan), '?env=Staging').sent).toEqual([]);
-  });
-
-  it('carries no markup that could end the script element', () => {
-    const script = startupRequestScript({ ...plan, businessId: '</script><script>alert(1)//' });
-    expect(script).not.toMatch(/<\/?script|<!--/i);
-    expect(runPage(script, '').sent[0]?.url).toBe(
-      `http://qa.test/api/businesses/${encodeURIComponent('</script><script>alert(1)//')}`,
-    );
+    expect(
+      runPage('?env=Prod', { ...plan, businessBaseURLs: { QA: 'http://qa.test/api' } }).sent,
+    ).toEqual([]);
   });
 });
 
@@ -75,7 +76,7 @@ describe('the app taking the page answers', () => {
 
   let pageSignals: AbortSignal[] = [];
   beforeEach(() => {
-    const { answers, signals } = runPage(startupRequestScript(plan), '');
+    const { answers, signals } = runPage('');
     pageSignals = signals;
     (globalThis as Record<string, unknown>)[STARTUP_ANSWERS] = answers;
   });

@@ -3,10 +3,11 @@ import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { takeStartupBusiness } from '../api/fetchUpdates';
+import { STARTUP_ANSWER_FRESH_MS } from '../api/fetchUpdates';
 import type { Branch, Business } from '../api/models';
+import { isOnItsWay } from '../api/requestCache';
 import { business as businessResource, buildResourceWithVariables } from '../api/resources';
-import { useLoad } from '../api/useRequest';
+import { useLoad, useLoadSends } from '../api/useRequest';
 import { useAppState } from '../state/GlobalContext';
 import { ListCard } from '../components/ListCard';
 import { RequestView } from '../components/RequestView';
@@ -187,14 +188,21 @@ function BusinessBranches({
   theme,
   linkedBranchId,
 }: BusinessBranchesProps) {
-  const { env } = useAppState();
-  const business = useLoad((send) => {
-    const request = () => send(buildResourceWithVariables(businessResource, { businessId }));
-    // At start the root has just asked for this business: its answer serves here too, and only
-    // a failed one is asked for again. A retry always asks afresh.
-    const startup = atStart ? takeStartupBusiness(businessId, env) : undefined;
-    return startup ? startup.catch(request) : request();
-  });
+  // At start the root has just asked for this business through the request cache: its answer,
+  // on its way or of the last minute, serves here too, and a failed one is asked for again.
+  // Later, and on a retry, the selection asks afresh.
+  const { env, token } = useAppState();
+  const { fresh } = useLoadSends();
+  const business = useLoad(
+    (send) => {
+      const resource = buildResourceWithVariables(businessResource, { businessId });
+      if (!atStart) return fresh(resource);
+      const startup = isOnItsWay(resource, { env, token });
+      const answer = send(resource);
+      return startup ? answer.catch(() => fresh(resource)) : answer;
+    },
+    atStart ? { freshFor: STARTUP_ANSWER_FRESH_MS } : {},
+  );
   return (
     <RequestView state={business} retry={business.reload}>
       {(loaded) => (

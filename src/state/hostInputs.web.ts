@@ -1,35 +1,14 @@
+import { readPageHostInputs } from './hostInputsFromPage';
+import type { HostInputs } from './hostNames';
 import { settings } from './settings';
-import { defaultDisplayName, isUsableBusinessId, type HostInputs } from './hostNames';
 
 export { shownDisplayName, type HostInputs } from './hostNames';
 
-const given = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-/**
- * In the browser the page address carries the inputs: ?businessId=…&env=…&displayName=…
- * A page address is anyone's to write, so a Prod build never lets it choose another environment
- * (which would lead its clients to test hosts and the developer options).
- */
+/** In the browser the page address carries the inputs (see `readPageHostInputs`). */
 export function readHostInputs(
   props: Partial<Record<keyof HostInputs, unknown>> = {},
   search: string = typeof window === 'undefined' ? '' : window.location.search,
   defaults: HostInputs = settings.host,
 ): HostInputs {
-  const query = new URLSearchParams(search);
-  const named = [query.get('businessId'), props.businessId].find(isUsableBusinessId);
-  const businessId = named ?? defaults.businessId;
-  const displayName =
-    given(query.get('displayName')) ??
-    given(props.displayName) ??
-    defaultDisplayName(businessId, defaults);
-  return {
-    businessId,
-    env:
-      defaults.env === 'Prod'
-        ? defaults.env
-        : (given(query.get('env')) ?? given(props.env) ?? defaults.env),
-    ...(displayName === undefined ? {} : { displayName }),
-    ...(named === undefined ? {} : { businessNamed: true }),
-  };
+  return readPageHostInputs(props, search, defaults);
 }
