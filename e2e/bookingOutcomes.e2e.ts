@@ -209,11 +209,25 @@ test.describe('booking outcomes', () => {
       status: 409,
       body: { errors: [{ message, type: 'slot_unavailable' }] },
     });
+    const firstDay = await page
+      .locator('[data-testid^="availabilityDay_"]')
+      .filter({ has: times(page) })
+      .first()
+      .getAttribute('data-testid');
     await times(page).first().click();
     await expect(page.getByTestId('alertMessage')).toHaveText(message);
+    // The day of the time pressed is asked for anew once Ok is pressed.
+    const reload = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/availability_requests'),
+    );
     await page.getByTestId('alertButton-Ok').click();
     await expect(page.getByTestId('availability')).toBeVisible();
     await expect(review(page)).toHaveCount(0);
+    const asked = (await reload).postDataJSON() as {
+      availability_requests: { start_time: string; end_time: string };
+    };
+    expect(`availabilityDay_${asked.availability_requests.start_time.slice(0, 10)}`).toBe(firstDay);
+    await expect(times(page).first()).toBeVisible();
   });
 
   test('the five minutes running out while the activation is on its way end on the success alone', async ({
