@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { cardName } from './mainScreens';
 import { collectedEvents, resetSandbox, sandboxOrigin } from './support';
@@ -49,8 +49,33 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('homeTab').click();
 }
 
-/** From Home: one service of a category, no preference of staff, to the free times. */
-async function chooseService(page: Page, category: string, name: string): Promise<void> {
+// The demo app's key, sent with every request, for requests made on another client's behalf.
+const CLIENT_HEADERS = {
+  accept: 'application/vnd.tessora.me+json;version=1',
+  authorization: 'Token token="f9e8d7c6b5a4938271605f4e3d2c1b0a"',
+};
+
+/** Signs another client in at the sandbox, as the app would, and gives the token. */
+async function signInAt(page: Page, email: string): Promise<string> {
+  const answer = await page.request.post(
+    `${SANDBOX}/branches/demo-city/api/authentication_tokens`,
+    {
+      headers: CLIENT_HEADERS,
+      data: { authentication_tokens: { email, password: PASSWORD } },
+    },
+  );
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { authentication_tokens: { id: string } }).authentication_tokens
+    .id;
+}
+
+/** From Home: one service of a category, with the staff member named (anyone by default), to the free times. */
+async function chooseService(
+  page: Page,
+  category: string,
+  name: string,
+  staff = 'any',
+): Promise<void> {
   await page.getByTestId('viewServicesButton').click();
   await page.getByTestId(`category_${category}`).click();
   await page
@@ -58,7 +83,7 @@ async function chooseService(page: Page, category: string, name: string): Promis
     .getByRole('button', { name: cardName(name) })
     .click();
   await page.getByTestId('bookNowButton').click();
-  await page.getByTestId('staff_any').click();
+  await page.getByTestId(`staff_${staff}`).click();
 }
 
 async function chooseColour(page: Page): Promise<void> {
@@ -197,24 +222,63 @@ test.describe('booking outcomes', () => {
     expect(await createdEvents(page)).toHaveLength(1);
   });
 
-  test("a time someone else took says so in the backend's words, and returns to the free times", async ({
+  test("a time someone else took says so in the backend's words, and Ok shows its day without it", async ({
     page,
   }) => {
     const message = 'This time is no longer available. Please choose another time.';
     await openHome(page);
     await signIn(page);
-    await chooseService(page, 'cat-treatments', 'Scalp massage');
+    // One staff member, so that nobody else can offer the time that is taken.
+    await chooseService(page, 'cat-treatments', 'Scalp massage', 'Aoife');
     await expect(times(page).first()).toBeVisible();
-    await fault(page, {
-      path: 'appointment_reservations',
-      status: 409,
-      body: { errors: [{ message, type: 'slot_unavailable' }] },
+    const firstDay = page
+      .locator('[data-testid^="availabilityDay_"]')
+      .filter({ has: times(page) })
+      .first();
+    const dayId = await firstDay.getAttribute('data-testid');
+    const dayTimes = () => page.getByTestId(dayId!).getByTestId('availabilityCellButton');
+    const firstTime = await dayTimes().first().innerText();
+
+    // Another client reserves the very time while this client's reservation is on its way.
+    const other = await signInAt(page, 'new@example.com');
+    // This client's reservation waits in the browser until the other client's is made.
+    let letOursGo = () => undefined as void;
+    const theirsMade = new Promise<void>((resolve) => (letOursGo = resolve));
+    let seen = (_request: Request) => undefined as void;
+    const ours = new Promise<Request>((resolve) => (seen = resolve));
+    await page.route(
+      '**/appointment_reservations?*',
+      async (route) => {
+        seen(route.request());
+        await theirsMade;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await dayTimes().first().click();
+    const reservation = await ours;
+    const url = new URL(reservation.url());
+    url.searchParams.set('auth_token', other);
+    const theirs = await page.request.post(url.href, {
+      headers: CLIENT_HEADERS,
+      data: reservation.postDataJSON() as unknown,
     });
-    await times(page).first().click();
+    expect(theirs.status()).toBe(201);
+    letOursGo();
+
     await expect(page.getByTestId('alertMessage')).toHaveText(message);
+    // The day of the time pressed is asked for anew once Ok is pressed, and drawn without it.
+    const reload = page.waitForRequest(
+      (request) => request.method() === 'POST' && request.url().includes('/availability_requests'),
+    );
     await page.getByTestId('alertButton-Ok').click();
     await expect(page.getByTestId('availability')).toBeVisible();
     await expect(review(page)).toHaveCount(0);
+    const asked = (await reload).postDataJSON() as {
+      availability_requests: { start_time: string };
+    };
+    expect(`availabilityDay_${asked.availability_requests.start_time.slice(0, 10)}`).toBe(dayId);
+    await expect(dayTimes().first()).not.toHaveText(firstTime);
   });
 
   test('the five minutes running out while the activation is on its way end on the success alone', async ({

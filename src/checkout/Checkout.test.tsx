@@ -116,16 +116,27 @@ async function openCheckout(
     day = THURSDAY,
     slotIndex = 0,
     waitForReview = true,
+    staffId,
   }: {
     login?: string;
     state?: Partial<AppStateData>;
     day?: string;
     slotIndex?: number;
     waitForReview?: boolean;
+    /** The staff member asked for every service; anyone free when absent. */
+    staffId?: string;
   } = {},
 ) {
   const selection = new UserSelection();
   selection.setSelectedServices(serviceIds.map(service));
+  if (staffId !== undefined) {
+    serviceIds.forEach((id) =>
+      selection.setPreferredStaffForService(
+        { id: staffId, disqualifiedServiceIds: [], hiddenFromOnlineBookings: false },
+        service(id),
+      ),
+    );
+  }
   const app = await renderApp({
     ...(await seedState(backend(), { signedInAs: login })),
     ...state,
@@ -141,6 +152,16 @@ async function openCheckout(
   backend().requests.length = 0;
   return { ...app, availability, selection };
 }
+
+/** The first moment of every availability request sent since the requests were last cleared. */
+const availabilityStarts = () =>
+  backend()
+    .sentTo('/availability_requests')
+    .map(
+      (request) =>
+        (request.body as { availability_requests: { start_time: string } }).availability_requests
+          .start_time,
+    );
 
 /** The next activation reaches the salon, but its answer is lost on the way back. */
 /** The salon books the next activation, and its answer is lost on the way back. */
@@ -538,10 +559,62 @@ describe('before the hold', () => {
       expect(screen.queryByTestId('errorMessage')).toBeNull();
       await act(() => alerts.press('Ok'));
       await waitFor(() => expect(currentRoute()?.key).toBe(availability.key));
-      // A time taken by someone else: the free times are told to ask for that day again.
-      expect((currentRoute()?.params as { reloadDay?: string }).reloadDay).toBe(reloadDay);
+      await advance();
+      // A time taken by someone else: the free times ask for that day again, and only then.
+      expect(availabilityStarts()).toEqual(
+        reloadDay === undefined ? [] : [expect.stringContaining(reloadDay)],
+      );
     },
   );
+
+  it('a time another client holds meanwhile is gone from the free times that Ok returns to', async () => {
+    const thursdayTimes = () =>
+      within(screen.getByTestId(`availabilityDay_${THURSDAY}`))
+        .queryAllByTestId('availabilityCellButton')
+        .map((button) => within(button).getByText(/\d/).props.children as string);
+    // The other client reserves the very time while this client's reservation is on its way.
+    const held = backend().holdNext('/appointment_reservations');
+    const { availability } = await openCheckout(['svc-cut-blow-dry'], {
+      waitForReview: false,
+      staffId: 'st-aoife',
+    });
+    await waitFor(() => expect(backend().sentTo('/appointment_reservations')).toHaveLength(1));
+    const ours = backend().sentTo('/appointment_reservations')[0]!;
+    expect(JSON.stringify(ours.body)).toContain(`"start_time":"${THURSDAY}T09:00`);
+    const other = await backend().signIn('demo-city', 'new@example.com');
+    const url = new URL(ours.url);
+    url.searchParams.set('auth_token', other);
+    const theirs = await backend().server.inject({
+      method: 'POST',
+      url: url.pathname + url.search,
+      headers: ours.headers,
+      payload: JSON.stringify(ours.body),
+    });
+    expect(theirs.statusCode).toBe(201);
+    held.release();
+
+    await waitFor(() => expect(alerts.alerts).toHaveLength(1));
+    expect(alerts.alerts[0]!.message).toBe(
+      'This time is no longer available. Please choose another time.',
+    );
+    backend().requests.length = 0;
+    await act(() => alerts.press('Ok'));
+    await waitFor(() => expect(currentRoute()?.key).toBe(availability.key));
+    await advance();
+    // That day is asked for anew, once, and its answer replaces the stale times.
+    expect(availabilityStarts()).toEqual([expect.stringContaining(THURSDAY)]);
+    expect(thursdayTimes()[0]).toBe('09:45');
+    expect((currentRoute()?.params as { reloadDay?: string }).reloadDay).toBeUndefined();
+  });
+
+  it('a reservation refused for its sign-in leaves the telling to the sign-in offer alone', async () => {
+    backend().fault({ path: 'appointment_reservations', status: 401 });
+    const { harness } = await openCheckout(['svc-cut-blow-dry'], { waitForReview: false });
+    await waitFor(() => expect(harness.current().token).toBeUndefined());
+    await advance();
+    // The checkout adds no alert of its own to the root's offer to sign in again.
+    expect(alerts.alerts).toEqual([]);
+  });
 
   it('a reservation that gets no answer shows the error screen, whose retry holds the time', async () => {
     backend().fault({ path: 'appointment_reservations', drop: true });

@@ -15,7 +15,12 @@ import {
   type Reservation,
   type StoredCard,
 } from '../api/models';
-import { RequestError, isOutcomeUnknown, isRefusal, type NetworkFailure } from '../api/networkOperation';
+import {
+  RequestError,
+  isOutcomeUnknown,
+  isRefusal,
+  type NetworkFailure,
+} from '../api/networkOperation';
 import {
   appointmentReservations,
   bancardStoredCards,
@@ -35,6 +40,7 @@ import { Routes } from '../navigation/routes';
 import { showAlert } from '../platform/alert';
 import { cardKit, isCardKitError } from '../platform/cardKit';
 import { selectedBranch } from '../state/appState';
+import { isRefusedSignIn } from '../state/signInRefusal';
 import { useAppState } from '../state/GlobalContext';
 import { SubTitle2, useTheme } from '../theme';
 import {
@@ -121,7 +127,11 @@ function backToFreshDay(navigation: Navigation, slot: Availability) {
     return;
   }
   navigation.dispatch(
-    StackActions.popTo(Routes.ViewAvailability, { reloadDay: dateKey(start) }, { merge: true }),
+    StackActions.popTo(
+      Routes.ViewAvailability,
+      { reloadDay: dateKey(start) } satisfies Partial<AppParamList['ViewAvailability']>,
+      { merge: true },
+    ),
   );
 }
 
@@ -135,7 +145,8 @@ function ReservationStep({
   const reservation = useLoad((send) =>
     send(appointmentReservations, buildReservationRequest(slot)).catch((error: NetworkFailure) => {
       const presentation = failurePresentation(error);
-      if (presentation.kind === 'alert') {
+      // A refused sign-in is the root's to tell ("Please sign in again"), once.
+      if (presentation.kind === 'alert' && !isRefusedSignIn(error)) {
         // Someone else took the time: the backend says so, and that day's free times are stale.
         const taken = isRefusal(error) && error.status === TIME_TAKEN;
         showAlert(
@@ -305,7 +316,8 @@ function BookingReview({
     unanswered.current = undefined;
     unconfirmedActivations.forget(earlier?.reservationId ?? reservation.id);
     logEvent(AnalyticsEvents.AppointmentCreated);
-    const digest = request === undefined ? undefined : buildCreditCardHash(cardOfRequest.get(request));
+    const digest =
+      request === undefined ? undefined : buildCreditCardHash(cardOfRequest.get(request));
     if (digest !== undefined) appState.setCreditCardHash(digest);
     setBookingCompleted(true);
     if (shown.current) closeAbove(navigation, new Set([...OUTCOMES_ABOVE, ...CARD_FORM]));
@@ -412,6 +424,11 @@ function BookingReview({
       return;
     }
     unanswered.current = undefined;
+    if (isRefusedSignIn(error)) {
+      // The root asks the client to sign in again; nothing was booked.
+      settle(false);
+      return;
+    }
     fail(isRefusal(error) ? error.message : undefined);
   };
 

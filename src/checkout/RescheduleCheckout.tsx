@@ -21,6 +21,7 @@ import { formatDate, Localize } from '../i18n';
 import type { AppParamList, ScreenComponentProps } from '../navigation/params';
 import { Routes } from '../navigation/routes';
 import { selectedBranch } from '../state/appState';
+import { isRefusedSignIn } from '../state/signInRefusal';
 import { useAppState } from '../state/GlobalContext';
 import { SubTitle2, useTheme } from '../theme';
 import {
@@ -223,6 +224,11 @@ function RescheduleReview({ navigation, userSelection, branch, slot, originalDat
         fail(Localize('checkout.rescheduleUnconfirmed'));
         return;
       }
+    }
+    if (isRefusedSignIn(error)) {
+      // The root asks the client to sign in again; nothing was moved.
+      settling.current = false;
+      return;
     }
     fail(isRefusal(error) ? error.message : undefined);
   };

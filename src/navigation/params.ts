@@ -67,7 +67,7 @@ export type AppParamList = {
     serviceGroup: ServiceGroupRowViewModel;
     onServiceSelection: SelectionChange;
   };
-  ViewAvailability: { userSelection: UserSelection };
+  ViewAvailability: { userSelection: UserSelection; reloadDay?: string };
   StaffSelection: { userSelection: UserSelection };
   Timeout: undefined;
   Checkout: { userSelection: UserSelection };
