@@ -58,7 +58,7 @@ const CLIENT_HEADERS = {
 /** Signs another client in at the sandbox, as the app would, and gives the token. */
 async function signInAt(page: Page, email: string): Promise<string> {
   const answer = await page.request.post(
-    `${SANDBOX}/branches/demo-city/api/authentication_tokens`,
+    `${sandboxOrigin()}/branches/demo-city/api/authentication_tokens`,
     {
       headers: CLIENT_HEADERS,
       data: { authentication_tokens: { email, password: PASSWORD } },

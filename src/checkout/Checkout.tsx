@@ -246,8 +246,7 @@ const earlierUnconfirmed = new WeakSet<RequestError>();
 function historyShowing(start: string | undefined): AppParamList['AppointmentHistory'] {
   if (start === undefined) return undefined;
   // The history shows the booking named by `bookedAt`, past its "Show more".
-  const params: { bookedAt: string } = { bookedAt: start };
-  return params as AppParamList['AppointmentHistory'];
+  return { bookedAt: start };
 }
 
 /** The held reservation: countdown, what is booked, the card, and the button that books it. */
