@@ -87,6 +87,7 @@ export default tseslint.config(
       'buildSettings.js',
       'node_modules/',
       'dist/',
+      'dist-b/',
       '.expo/',
       'test-results/',
       'playwright-report/',
