@@ -67,6 +67,12 @@ function boundaryZones({ platformUI = false } = {}) {
       message: 'Nothing imports the root: it registers its own screens with the navigation.',
     },
     {
+      target: './src/appointments',
+      from: './src/home',
+      message:
+        'Home shows appointments, so it sits above them: what both use lives in appointments/ or lower.',
+    },
+    {
       target: './src/state',
       from: [...uiFolders, 'app'].map((f) => `./src/${f}`),
       message: 'App state lies below the features: it imports no screen, component or navigation.',

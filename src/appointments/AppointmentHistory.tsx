@@ -12,7 +12,7 @@ import { useLoad, useSend } from '../api/useRequest';
 import type { UserSelection } from '../booking/userSelection';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { RequestView } from '../components/RequestView';
-import { AppointmentCard } from '../home/AppointmentCard';
+import { AppointmentCard } from './AppointmentCard';
 import { Localize } from '../i18n';
 import { GroupRoutes, Routes } from '../navigation/routes';
 import type { ScreenComponentProps, ScreenOptions } from '../navigation/params';

@@ -1,5 +1,5 @@
 // The alerts of the history's Cancel Booking and Reschedule actions.
-import { buildPhoneAddress } from '../home/contactAddresses';
+import { buildPhoneAddress } from '../branches/contactAddresses';
 import { Localize, type TranslationKey } from '../i18n';
 import { openAddress } from '../platform/addressOpener';
 import { showAlert, type AlertButton } from '../platform/alert';

@@ -21,7 +21,7 @@ import {
   buildMapAddress,
   buildPhoneAddress,
   mapPointOf,
-} from './contactAddresses';
+} from '../branches/contactAddresses';
 import { FaunaHomeLayout } from './FaunaHomeLayout';
 import { FloraHomeLayout } from './FloraHomeLayout';
 import type { HomeActions } from './homeActions';

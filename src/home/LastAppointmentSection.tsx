@@ -12,7 +12,7 @@ import { Localize } from '../i18n';
 import { isUserLoggedIn } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
 import { Title2, useTheme } from '../theme';
-import { AppointmentCard } from './AppointmentCard';
+import { AppointmentCard } from '../appointments/AppointmentCard';
 
 export interface LastAppointmentSectionProps {
   /** Rebook, given the appointment. */

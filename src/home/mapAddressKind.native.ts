@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
 
-import type { MapAddressKind } from './contactAddresses';
+import type { MapAddressKind } from '../branches/contactAddresses';
 
 export const mapAddressKind: MapAddressKind = Platform.OS === 'ios' ? 'ios' : 'android';

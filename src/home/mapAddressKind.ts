@@ -1,4 +1,4 @@
-import type { MapAddressKind } from './contactAddresses';
+import type { MapAddressKind } from '../branches/contactAddresses';
 
 /** The browser build opens maps on the web. */
 export const mapAddressKind: MapAddressKind = 'web';
