@@ -2,48 +2,26 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Settings } from 'luxon';
 
 import type { Business } from '../api/models';
-import { networkOperation } from '../api/networkOperation';
-import { buildResourceWithVariables, business as businessResource } from '../api/resources';
 import type { UserSelection } from '../booking/userSelection';
 import { setGlobalTimezone } from '../i18n/dates';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { navigationRef } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routes';
-import { alertLayer } from '../platform/alert';
-import { createFakeAlertLayer } from '../platform/alert/fake';
-import { analyticsSink } from '../platform/analyticsSink';
-import { createFakeAnalyticsSink } from '../platform/analyticsSink/fake';
-import { installFake } from '../platform/testing';
-import { Env, type AppStateData } from '../state/appState';
+import type { AppStateData } from '../state/appState';
 import { renderWithApp } from '../testing/renderWithApp';
+import { sandboxPerTest, seedBusiness } from '../testing/sandboxApp';
 import { ThemeName } from '../theme';
-import { installSandbox, SANDBOX_TEST_START, type SandboxBackend } from '../testing/sandboxBackend';
 
-let backend: SandboxBackend;
-let alerts: ReturnType<typeof createFakeAlertLayer>;
-let analytics: ReturnType<typeof createFakeAnalyticsSink>;
-let restore: (() => void)[];
+const sandbox = sandboxPerTest();
+const backend = () => sandbox.backend;
 let demoSalon: Business;
 
 beforeEach(async () => {
   setGlobalTimezone('Europe/Dublin');
-  backend = await installSandbox();
-  alerts = createFakeAlertLayer();
-  analytics = createFakeAnalyticsSink();
-  restore = [installFake(alertLayer, alerts.layer), installFake(analyticsSink, analytics.sink)];
-  demoSalon = await networkOperation(
-    buildResourceWithVariables(businessResource, { businessId: 'demo-salon' }),
-    Env.QA,
-  );
-  // The sandbox answers on the app's timers from here on: they move only as a test lets time pass.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.setSystemTime(SANDBOX_TEST_START);
+  demoSalon = await seedBusiness(sandbox.backend, 'demo-salon');
 });
 
-afterEach(async () => {
-  restore.forEach((undo) => undo());
-  await backend.uninstall();
-  jest.useRealTimers();
+afterEach(() => {
   Settings.defaultZone = 'system';
 });
 
@@ -52,7 +30,7 @@ async function openHome({
   fields = {},
 }: { signedIn?: boolean; fields?: Partial<AppStateData> } = {}) {
   const city = demoSalon.branches?.find((branch) => branch.domainName === 'demo-city');
-  const token = signedIn ? await backend.signIn('demo-city') : undefined;
+  const token = signedIn ? await backend().signIn('demo-city') : undefined;
   const result = await renderWithApp(
     (theme) => <NavigationRoot theme={theme} displayName="Demo Salon" />,
     {
@@ -70,7 +48,7 @@ async function openHome({
   return result;
 }
 
-const historyRequests = () => backend.sentTo('/service_history_entries').length;
+const historyRequests = () => backend().sentTo('/service_history_entries').length;
 
 describe('the last appointment on Home', () => {
   it('shows the latest charged past day and rebooks it with the same staff', async () => {
@@ -80,17 +58,17 @@ describe('the last appointment on Home', () => {
     expect(within(section).getAllByTestId('appointmentCard')).toHaveLength(1);
 
     await fireEvent.press(within(section).getByTestId('rebookButton'));
-    expect(alerts.alerts[alerts.alerts.length - 1]?.title).toBe(
+    expect(sandbox.alerts.alerts[sandbox.alerts.alerts.length - 1]?.title).toBe(
       'Would you like to rebook with the same staff?',
     );
-    await act(() => alerts.press('Same Staff'));
+    await act(() => sandbox.alerts.press('Same Staff'));
 
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.ViewAvailability);
     const params = navigationRef.getCurrentRoute()?.params as { userSelection: UserSelection };
     const services = params.userSelection.selectedServices();
     expect(services.length).toBeGreaterThan(0);
     expect(services.every((entry) => entry.preferredStaff !== undefined)).toBe(true);
-    expect(analytics.events.map((event) => event.name)).toEqual(['appointment_rebook']);
+    expect(sandbox.analytics.events.map((event) => event.name)).toEqual(['appointment_rebook']);
   });
 
   it('"Nevermind" stays on Home', async () => {
@@ -98,7 +76,7 @@ describe('the last appointment on Home', () => {
     await fireEvent.press(
       within(await screen.findByTestId('lastAppointmentSection')).getByTestId('rebookButton'),
     );
-    await act(() => alerts.press('Nevermind'));
+    await act(() => sandbox.alerts.press('Nevermind'));
     expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Home);
   });
 
@@ -122,7 +100,11 @@ describe('the last appointment on Home', () => {
     await fireEvent.press(await screen.findByTestId('branch_1'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Home));
     await waitFor(() =>
-      expect(backend.sentTo('/service_history_entries').map((request) => request.path)).toEqual([
+      expect(
+        backend()
+          .sentTo('/service_history_entries')
+          .map((request) => request.path),
+      ).toEqual([
         '/branches/demo-city/api/service_history_entries',
         '/branches/demo-docklands/api/service_history_entries',
       ]),
@@ -130,12 +112,12 @@ describe('the last appointment on Home', () => {
   });
 
   it('hides itself when the history fails, leaving the rest of Home', async () => {
-    backend.fault({ path: 'service_history_entries', status: 500 });
+    backend().fault({ path: 'service_history_entries', status: 500 });
     await openHome();
     await waitFor(() => expect(historyRequests()).toBe(1));
     await waitFor(() => expect(screen.queryByTestId('lastAppointmentLoading')).toBeNull());
     expect(screen.queryByTestId('lastAppointmentSection')).toBeNull();
     expect(screen.getByTestId('viewServicesButton')).toBeTruthy();
-    expect(alerts.alerts).toEqual([]);
+    expect(sandbox.alerts.alerts).toEqual([]);
   });
 });
