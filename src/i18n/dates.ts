@@ -1,5 +1,6 @@
-import { DateTime, IANAZone, Settings } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
+import { followGlobalTimezone } from './globalZone';
 import { phoneLanguageTag } from './phoneLanguage';
 
 /** The date locales dates are shown in, in matching order. */
@@ -41,30 +42,13 @@ export function setDateLocale(tag: string): void {
   activeDateLocale = dateLocaleFor(tag);
 }
 
-/**
- * Makes the branch's time zone the zone of all date handling: dates created or parsed afterwards
- * are expressed in it. A name the platform does not know is ignored, because a bad default zone
- * would turn every date in the app into an invalid one.
- */
-export function setGlobalTimezone(zoneName: string): void {
-  if (isKnownZone(zoneName)) {
-    Settings.defaultZone = zoneName;
-  }
-}
+export { setGlobalTimezone } from './globalZone';
 
-let platformZones: ReadonlySet<string> | undefined;
-
-// Listing the platform's zones is cheap; a formatter, the usual check, loads the date formatting
-// data at its first use, a cost the first page of a browser visit need not pay. A zone outside
-// the list (an alias, say) still gets the formatter's check.
-function isKnownZone(zoneName: string): boolean {
-  if (platformZones === undefined) {
-    platformZones = new Set(
-      typeof Intl.supportedValuesOf === 'function' ? Intl.supportedValuesOf('timeZone') : [],
-    );
-  }
-  return platformZones.has(zoneName) || IANAZone.isValidZone(zoneName);
-}
+// The zone set before this module loaded (the first page sets it before the later screens
+// arrive) and every one set afterwards become the date library's default zone.
+followGlobalTimezone((name) => {
+  Settings.defaultZone = name;
+});
 
 function inDefaultZone(value: DateTime): DateTime {
   return value.setZone(Settings.defaultZone);
