@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { cardName } from './mainScreens';
 import { expect, resetSandbox, SANDBOX, test } from './support';
 
 // The address bar, the browser's Back, Forward and Reload, and the tab's title, as a client of the
@@ -29,7 +30,7 @@ async function tickCutAndBlowDry(page: Page): Promise<void> {
   await page.getByTestId('category_cat-cuts').click();
   await page
     .getByTestId('categoryRows_cat-cuts')
-    .getByRole('button', { name: 'Cut & blow dry', exact: true })
+    .getByRole('button', { name: cardName('Cut & blow dry') })
     .click();
   await expect(page.getByTestId('tallyCount')).toHaveText('1 service selected');
 }

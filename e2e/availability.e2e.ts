@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 
+import { cardName } from './mainScreens';
 import { expect, SANDBOX, test } from './support';
 
 // The demo salon's City Centre (Dublin, UTC in winter) with the sandbox and the page both standing
@@ -53,7 +54,7 @@ async function openFreeTimes(page: Page): Promise<void> {
   await expect(page.getByTestId('servicesScreen')).toBeVisible();
   const cuts = page.getByTestId('categoryRows_cat-cuts');
   if (!(await cuts.isVisible())) await page.getByTestId('category_cat-cuts').click();
-  await cuts.getByRole('button', { name: 'Cut & blow dry', exact: true }).click();
+  await cuts.getByRole('button', { name: cardName('Cut & blow dry') }).click();
   await page.getByTestId('bookNowButton').click();
   await page.getByTestId('staff_any').click();
   await expect(page.getByTestId('availability')).toBeVisible();
@@ -218,7 +219,7 @@ test.describe('free times', () => {
     await page.getByTestId('viewServicesButton').click();
     const cuts = page.getByTestId('categoryRows_cat-cuts');
     if (!(await cuts.isVisible())) await page.getByTestId('category_cat-cuts').click();
-    await cuts.getByRole('button', { name: 'Cut & blow dry', exact: true }).click();
+    await cuts.getByRole('button', { name: cardName('Cut & blow dry') }).click();
     await page.getByTestId('bookNowButton').click();
     await page.getByTestId('staff_any').click();
     await expect(page.getByTestId('errorMessage')).toBeVisible();

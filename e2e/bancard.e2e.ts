@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
+import { cardName } from './mainScreens';
 import { expect, resetSandbox, SANDBOX, test } from './support';
 
 // Bancard Salon Asunción protects itself against no-shows with Bancard: every booking asks for a
@@ -31,7 +32,7 @@ async function reachCheckout(page: Page): Promise<void> {
   await page.getByTestId('category_cat-cuts').click();
   await page
     .getByTestId('categoryRows_cat-cuts')
-    .getByRole('button', { name: 'Trim', exact: true })
+    .getByRole('button', { name: cardName('Trim') })
     .click();
   await page.getByTestId('bookNowButton').click();
   await page.getByTestId('staff_any').click();

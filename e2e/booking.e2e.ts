@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 
+import { cardName } from './mainScreens';
 import { expect, resetSandbox, test } from './support';
 
 // The demo salon: colour services need a finish, "Pamper package" lets the client choose in both
@@ -17,7 +18,7 @@ async function openHome(page: Page): Promise<void> {
 // A row's test identifier sits on its tick box, which a row still needing a choice does not show;
 // the card is found by its name in the open category.
 function card(page: Page, category: string, name: string) {
-  return page.getByTestId(`categoryRows_${category}`).getByRole('button', { name, exact: true });
+  return page.getByTestId(`categoryRows_${category}`).getByRole('button', { name: cardName(name) });
 }
 
 test.describe('choosing services and staff', () => {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { cardName } from './mainScreens';
 import { collectedEvents, resetSandbox, SANDBOX } from './support';
 
 // Every booking road ends in the truth on screen, once, whatever the network does and whatever
@@ -54,7 +55,7 @@ async function chooseService(page: Page, category: string, name: string): Promis
   await page.getByTestId(`category_${category}`).click();
   await page
     .getByTestId(`categoryRows_${category}`)
-    .getByRole('button', { name, exact: true })
+    .getByRole('button', { name: cardName(name) })
     .click();
   await page.getByTestId('bookNowButton').click();
   await page.getByTestId('staff_any').click();
@@ -65,7 +66,7 @@ async function chooseColour(page: Page): Promise<void> {
   await page.getByTestId('category_cat-colour').click();
   await page
     .getByTestId('categoryRows_cat-colour')
-    .getByRole('button', { name: 'Full colour', exact: true })
+    .getByRole('button', { name: cardName('Full colour') })
     .click();
   await page.getByTestId('finishSelectionScreen').getByTestId('service_svc-blow-dry').click();
   await page.getByTestId('addFinishButton').click();
@@ -270,7 +271,7 @@ test.describe('booking outcomes', () => {
     await page.getByTestId('category_cat-cuts').click();
     await page
       .getByTestId('categoryRows_cat-cuts')
-      .getByRole('button', { name: 'Trim', exact: true })
+      .getByRole('button', { name: cardName('Trim') })
       .click();
     await page.getByTestId('bookNowButton').click();
     await page.getByTestId('staff_any').click();

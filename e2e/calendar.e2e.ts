@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { type Page } from '@playwright/test';
 
+import { cardName } from './mainScreens';
 import { expect, SANDBOX, test } from './support';
 
 // The solo salon (Bristol, Europe/London) takes no deposits, so a booking needs no card. It is
@@ -91,7 +92,7 @@ test.describe('add to calendar', () => {
     await page.getByTestId('category_cat-cuts').click();
     await page
       .getByTestId('categoryRows_cat-cuts')
-      .getByRole('button', { name: 'Trim', exact: true })
+      .getByRole('button', { name: cardName('Trim') })
       .click();
     await page.getByTestId('bookNowButton').click();
     await page.getByTestId('staff_any').click();

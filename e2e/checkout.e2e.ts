@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { collectedEvents, resetSandbox, SANDBOX } from './support';
+import { cardName } from './mainScreens';
 
 // The demo salon's City Centre branch takes card payments through Stripe: a full colour asks for
 // a deposit (20 %), a cut and blow-dry does not. The demo client holds a Visa 4242 and a
@@ -37,7 +38,7 @@ async function fillSignIn(page: Page): Promise<void> {
 }
 
 function card(page: Page, category: string, name: string) {
-  return page.getByTestId(`categoryRows_${category}`).getByRole('button', { name, exact: true });
+  return page.getByTestId(`categoryRows_${category}`).getByRole('button', { name: cardName(name) });
 }
 
 /** From Home: a colour with its finish, no preference of staff, to the free times. */

@@ -121,12 +121,16 @@ test.describe('a link from a salon’s site', () => {
     await resetSandbox(page);
   });
 
-  // The service list and the branch selection take `branchId` and `serviceId` from the link's
-  // address (src/navigation/linking.ts); choosing the branch and ticking the service is theirs.
-  test.fixme('opens the booking page at a branch with a service ticked', async ({ page }) => {
-    await page.goto('/services?businessId=demo-salon&branch=demo-salon-docklands&service=svc-trim');
-    await expect(page.getByTestId('navigationRoot')).toBeVisible();
-    await expect(page.getByText('Demo Salon Docklands')).toBeVisible();
+  // A first visit: the branch selection takes the link's branch without asking, and the service
+  // list opens over Home with the link's service ticked.
+  test('opens the booking page at a branch with a service ticked', async ({ page }) => {
+    const docklandsServices = page.waitForRequest(/\/branches\/demo-docklands\/api\/services\b/);
+    await page.goto(
+      '/services?businessId=demo-salon&branch=demo-salon-docklands&service=svc-mens-cut',
+    );
+    await docklandsServices;
+    await expect(page.getByTestId('servicesScreen')).toBeVisible();
+    await expect(page.getByTestId('service_svc-mens-cut')).toBeVisible();
     await expect(page.getByTestId('bookNowButton')).toBeVisible();
     await expect(page).toHaveURL(/\/services\?businessId=demo-salon$/);
   });

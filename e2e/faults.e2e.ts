@@ -1,5 +1,6 @@
 import { type Locator, type Page, type Request } from '@playwright/test';
 
+import { cardName } from './mainScreens';
 import { expect, resetSandbox, SANDBOX, test } from './support';
 
 // Every screen that loads something meets each fault a client meets out there, once: a server
@@ -82,7 +83,7 @@ async function signInAndGoHome(page: Page): Promise<void> {
 }
 
 function card(page: Page, category: string, name: string) {
-  return page.getByTestId(`categoryRows_${category}`).getByRole('button', { name, exact: true });
+  return page.getByTestId(`categoryRows_${category}`).getByRole('button', { name: cardName(name) });
 }
 
 /** From Home: ticks one service of a category on the service list. */

@@ -68,6 +68,34 @@ test.describe('branches, home, staff and gallery', () => {
     await expect(page.getByRole('tablist')).toBeVisible();
   });
 
+  test('each tab is a link to its address; a Ctrl-click opens it in a new tab', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/?businessId=solo-salon');
+    const staff = page.getByRole('tab', { name: 'Staff' });
+    await expect(staff).toHaveAttribute('href', '/staff?businessId=solo-salon');
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute(
+      'href',
+      '/?businessId=solo-salon',
+    );
+
+    const opened = context.waitForEvent('page');
+    await staff.click({ modifiers: ['ControlOrMeta'] });
+    const newTab = await opened;
+    await newTab.waitForLoadState();
+    expect(new URL(newTab.url()).pathname).toBe('/staff');
+    await expect(newTab.getByTestId('staffMemberButton').first()).toBeVisible();
+    // The app itself stays where it was.
+    await expect(page.getByTestId('viewServicesButton')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await newTab.close();
+
+    await staff.click();
+    await expect(page.getByTestId('staffMemberButton').first()).toBeVisible();
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
   test('nine branches give the search, which filters by city half a second after typing', async ({
     page,
   }) => {

@@ -17,7 +17,9 @@ const businessRequests = (businessId: string) =>
   sandbox.backend.sentTo(`/api/businesses/${businessId}`).length;
 
 const branchNames = () =>
-  screen.getAllByTestId(/^branch_/).map((row) => row.props.accessibilityLabel as string);
+  screen
+    .getAllByTestId(/^branch_/)
+    .map((row) => (row.props.accessibilityLabel as string).split(', ')[0]);
 
 // Fake time passes while waiting: the selection of a single branch waits for a zero-delay timer.
 const shown = (done: () => boolean) => waitFor(() => expect(done()).toBe(true));

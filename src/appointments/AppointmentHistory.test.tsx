@@ -244,13 +244,15 @@ describe('appointment history', () => {
       path: 'service_history_entries',
       status: 200,
       body: { service_history_entries: [{ id: 'undated', details: [] }], linked: {} },
-      // The home screen's last appointment asks first, and hides itself without a word.
-      times: 2,
+      // Every answer until the retry: the home screen's last appointment may ask on its own (and
+      // hides itself without a word) or share the history's request.
+      times: 10,
     });
     await openHistory('demo-city', { waitForList: false });
     await screen.findByTestId('errorMessage');
     expect(screen.queryByTestId('appointmentHistoryList')).toBeNull();
 
+    sandbox.backend.server.sandbox.faults.clear();
     await fireEvent.press(screen.getByText('Retry'));
     await screen.findByTestId('appointmentHistoryList');
     expect(upcomingCards()).toHaveLength(2);

@@ -28,8 +28,11 @@ async function answerBusinessWith(
   sandbox.backend.fault({ path: `businesses/${businessId}`, status: 200, body });
 }
 
+// A row's name starts with the branch's name, then its address.
 const branchNames = () =>
-  screen.getAllByTestId(/^branch_/).map((row) => row.props.accessibilityLabel as string);
+  screen
+    .getAllByTestId(/^branch_/)
+    .map((row) => (row.props.accessibilityLabel as string).split(', ')[0]);
 
 describe('the first branch selection', () => {
   it('chooses the only bookable branch by itself and opens the tabs', async () => {

@@ -12,6 +12,7 @@ import { ListCard } from '../components/ListCard';
 import { RequestView } from '../components/RequestView';
 import { Localize, setGlobalLocale, setGlobalTimezone } from '../i18n';
 import type { ScreenComponentProps } from '../navigation/params';
+import { Routes } from '../navigation/routes';
 import { useScreenValues } from '../navigation/screenValues';
 import { Body2, themedMainScreenName, Title2, useTheme, type AppTheme } from '../theme';
 import {
@@ -95,17 +96,23 @@ function ValidBranches({
   business,
   onSelect,
   theme,
+  linkedBranchId,
 }: {
   business: Business;
   onSelect: (valid: Business, branch: Branch) => void;
   theme: AppTheme;
+  linkedBranchId?: string;
 }) {
   const valid = useMemo(() => businessWithValidBranchesOnly(business), [business]);
   const { branches } = valid;
   const select = (branch: Branch) => onSelect(valid, branch);
 
-  // Once per loaded answer: the single bookable branch is chosen right after this drawing.
-  const only = branches.length === 1 ? branches[0] : undefined;
+  // Once per loaded answer: the single bookable branch, or the bookable branch a salon's booking
+  // link names, is chosen right after this drawing.
+  const only =
+    branches.length === 1
+      ? branches[0]
+      : branches.find((branch) => linkedBranchId !== undefined && branch.id === linkedBranchId);
   const choose = useRef(onSelect);
   useLayoutEffect(() => {
     choose.current = onSelect;
@@ -128,7 +135,8 @@ function ValidBranches({
 }
 
 /** Where the client chooses the branch to deal with; every stack opens it as `ChangeBranch`. */
-export function ChangeBranch({ navigation }: ScreenComponentProps<'ChangeBranch'>) {
+export function ChangeBranch({ navigation, route }: ScreenComponentProps<'ChangeBranch'>) {
+  const link = route.params;
   const appState = useAppState();
   const { theme } = useScreenValues();
   const { businessId } = appState;
@@ -141,7 +149,12 @@ export function ChangeBranch({ navigation }: ScreenComponentProps<'ChangeBranch'
       }
       if (branch.timezone) setGlobalTimezone(branch.timezone);
       // The next screen is drawn in a task of its own, after the page has drawn the new state.
-      setTimeout(() => leave(navigation, themeName), 0);
+      setTimeout(() => {
+        leave(navigation, themeName);
+        if (link?.branchId !== undefined || link?.serviceId !== undefined) {
+          openLinkedServices(navigation, themeName, link.serviceId);
+        }
+      }, 0);
     });
   };
 
@@ -152,6 +165,7 @@ export function ChangeBranch({ navigation }: ScreenComponentProps<'ChangeBranch'
       atStart={!navigation.canGoBack()}
       onSelect={onSelect}
       theme={theme}
+      linkedBranchId={link?.branchId}
     />
   );
 }
@@ -162,10 +176,17 @@ interface BusinessBranchesProps {
   atStart: boolean;
   onSelect: (valid: Business, branch: Branch) => void;
   theme: AppTheme;
+  linkedBranchId?: string;
 }
 
 /** The business as it is now, loaded when the screen is shown, with its bookable branches. */
-function BusinessBranches({ businessId, atStart, onSelect, theme }: BusinessBranchesProps) {
+function BusinessBranches({
+  businessId,
+  atStart,
+  onSelect,
+  theme,
+  linkedBranchId,
+}: BusinessBranchesProps) {
   const { env } = useAppState();
   const business = useLoad((send) => {
     const request = () => send(buildResourceWithVariables(businessResource, { businessId }));
@@ -176,9 +197,30 @@ function BusinessBranches({ businessId, atStart, onSelect, theme }: BusinessBran
   });
   return (
     <RequestView state={business} retry={business.reload}>
-      {(loaded) => <ValidBranches business={loaded} onSelect={onSelect} theme={theme} />}
+      {(loaded) => (
+        <ValidBranches
+          business={loaded}
+          onSelect={onSelect}
+          theme={theme}
+          linkedBranchId={linkedBranchId}
+        />
+      )}
     </RequestView>
   );
+}
+
+/** A booking link's service list, over Home, once the link's branch is chosen. */
+function openLinkedServices(navigation: Navigation, themeName: string, serviceId?: string) {
+  navigation.navigate(themedMainScreenName(themeName), {
+    screen: Routes.Home,
+    params: {
+      screen: Routes.BookingFlow,
+      params: {
+        screen: Routes.BookingFlow,
+        params: { screen: Routes.Services, initial: false, params: { serviceId } },
+      },
+    },
+  } as never);
 }
 
 /** Back to whoever opened the selection; at start there is nobody, so on to the tabs. */

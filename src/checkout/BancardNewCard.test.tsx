@@ -2,51 +2,40 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
 import type { Business } from '../api/models';
-import { networkOperation } from '../api/networkOperation';
-import { buildResourceWithVariables, business as businessResource } from '../api/resources';
 import { setGlobalTimezone } from '../i18n/dates';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { navigationRef } from '../navigation/rootNavigation';
 import { Routes } from '../navigation/routes';
-import { alertLayer } from '../platform/alert';
-import { createFakeAlertLayer } from '../platform/alert/fake';
 import { crashReporter } from '../platform/crashReports';
 import { createFakeCrashReporter } from '../platform/crashReports/fake';
 import { installFake } from '../platform/testing';
 import { Config } from '../state/config';
 import { Env } from '../state/env';
 import { renderWithApp } from '../testing/renderWithApp';
-import { installSandbox, SANDBOX_TEST_START, type SandboxBackend } from '../testing/sandboxBackend';
+import { advance, sandboxPerTest } from '../testing/sandboxTest';
+import { isHomeShown, settleUntil } from '../testing/settle';
+import { seedBusiness } from '../testing/seed';
 
 // Under Jest the phone's web view is a plain host element: the test plays the page, calling the
 // handlers the screen gives it as the platform would.
 
 const TOKEN = 'bancard_public_token_1';
 
-let backend: SandboxBackend;
-let alerts: ReturnType<typeof createFakeAlertLayer>;
+// The sandbox answers on the app's timers: they move only as a test lets time pass.
+const sandbox = sandboxPerTest();
 let crashes: ReturnType<typeof createFakeCrashReporter>;
-let restore: (() => void)[];
+let undoCrashes: () => void;
 let bancardSalon: Business;
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  jest.setSystemTime(SANDBOX_TEST_START);
   setGlobalTimezone('America/Asuncion');
-  backend = await installSandbox();
-  alerts = createFakeAlertLayer();
   crashes = createFakeCrashReporter();
-  restore = [installFake(alertLayer, alerts.layer), installFake(crashReporter, crashes.reporter)];
-  bancardSalon = await networkOperation(
-    buildResourceWithVariables(businessResource, { businessId: 'bancard-salon' }),
-    Env.QA,
-  );
+  undoCrashes = installFake(crashReporter, crashes.reporter);
+  bancardSalon = await seedBusiness(sandbox.backend, 'bancard-salon');
 });
 
-afterEach(async () => {
-  restore.forEach((undo) => undo());
-  await backend.uninstall();
-  jest.useRealTimers();
+afterEach(() => {
+  undoCrashes();
   Settings.defaultZone = 'system';
 });
 
@@ -57,7 +46,9 @@ async function openCardForm() {
   await renderWithApp((theme) => <NavigationRoot theme={theme} displayName="Bancard Salon" />, {
     state: { businessId: 'bancard-salon', business: bancardSalon, selectedBranchId: branch.id },
   });
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Home));
+  await settleUntil(isHomeShown);
+  // The home screen's own requests land before the checkout opens the form over it.
+  await advance();
   await act(() => {
     navigationRef.navigate(Routes.BancardNewCard, { bancardToken: TOKEN, callback });
   });
@@ -71,7 +62,7 @@ async function openCardForm() {
   return { callback, webView, post };
 }
 
-const latestAlert = () => alerts.alerts[alerts.alerts.length - 1];
+const latestAlert = () => sandbox.alerts.alerts[sandbox.alerts.alerts.length - 1];
 
 describe('BancardNewCard', () => {
   it('shows the hosted form for the reservation, busy until the page has loaded', async () => {
@@ -108,7 +99,7 @@ describe('BancardNewCard', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith(card);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(Routes.Home));
-    expect(alerts.alerts).toHaveLength(0);
+    expect(sandbox.alerts.alerts).toHaveLength(0);
   });
 
   it.each([
@@ -136,14 +127,14 @@ describe('BancardNewCard', () => {
     const { callback, post } = await openCardForm();
     await post(JSON.stringify(message));
 
-    expect(alerts.alerts).toHaveLength(1);
+    expect(sandbox.alerts.alerts).toHaveLength(1);
     expect(latestAlert()).toMatchObject({
       title: 'Add a Card',
       message: text,
       options: { cancelable: false },
     });
     expect(latestAlert()?.buttons.map((button) => button.text)).toEqual(['Ok']);
-    alerts.press('Ok');
+    sandbox.alerts.press('Ok');
     expect(callback).not.toHaveBeenCalled();
     expect(screen.getByTestId('bancardNewCard')).toBeOnTheScreen();
     expect(crashes.calls.messages).toEqual([]);
@@ -168,7 +159,7 @@ describe('BancardNewCard', () => {
   ])('does nothing for %s', async (_, data) => {
     const { callback, post } = await openCardForm();
     await post(data);
-    expect(alerts.alerts).toHaveLength(0);
+    expect(sandbox.alerts.alerts).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
     expect(screen.getByTestId('bancardNewCard')).toBeOnTheScreen();
   });

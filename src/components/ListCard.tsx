@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Action2, Body3, SubTitle1, SubTitle2, useTheme } from '../theme';
+import { TextGap } from './TextGap';
 
 export interface ListCardProps {
   title: string;
@@ -16,6 +17,8 @@ export interface ListCardProps {
   customAccessory?: ReactNode;
   showChevron?: boolean;
   footer?: ReactNode;
+  /** The footer's text, for the card's name. */
+  footerText?: string;
   /**
    * Controls of their own under the row and the footer (a "See info" link): kept out of the
    * card's button, so that no control sits inside another, and not taking the card's press.
@@ -31,6 +34,28 @@ export interface ListCardProps {
   testID?: string;
 }
 
+/**
+ * A pressable card's name: everything it shows, in the order shown, title included, so that a
+ * speech-input user can say any of what they see and a screen reader reads the whole card.
+ */
+export function listCardName({
+  subHeader,
+  title,
+  subtitle,
+  detailPrefix,
+  detail,
+  footerText,
+}: Pick<
+  ListCardProps,
+  'subHeader' | 'title' | 'subtitle' | 'detailPrefix' | 'detail' | 'footerText'
+>): string {
+  const detailText = [detailPrefix, detail].filter((part) => part !== undefined).join(' ');
+  return [subHeader, title, subtitle, detailText, footerText]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(', ');
+}
+
 export function ListCard({
   title,
   subtitle,
@@ -42,6 +67,7 @@ export function ListCard({
   customAccessory,
   showChevron = false,
   footer,
+  footerText,
   actions,
   selected = false,
   banner = false,
@@ -64,7 +90,10 @@ export function ListCard({
         ) : null}
         <View style={hasDetail ? styles.textWithDetail : styles.textAlone} testID="listCardText">
           {subHeader !== undefined ? (
-            <Body3 style={{ color: colors.homeScreen.subText }}>{subHeader}</Body3>
+            <>
+              <Body3 style={{ color: colors.homeScreen.subText }}>{subHeader}</Body3>
+              <TextGap />
+            </>
           ) : null}
           <SubTitle2
             numberOfLines={oneLineTitle ? 1 : undefined}
@@ -73,10 +102,14 @@ export function ListCard({
           >
             {title}
           </SubTitle2>
+          <TextGap />
           {subtitle !== undefined ? (
-            <Body3 style={homePage ? { color: colors.homeScreen.subTitle } : undefined}>
-              {subtitle}
-            </Body3>
+            <>
+              <Body3 style={homePage ? { color: colors.homeScreen.subTitle } : undefined}>
+                {subtitle}
+              </Body3>
+              <TextGap />
+            </>
           ) : null}
         </View>
         {hasDetail ? (
@@ -85,6 +118,7 @@ export function ListCard({
               <Action2 style={{ color: colors.grey5 }}>{`${detailPrefix} `}</Action2>
             ) : null}
             {detail !== undefined ? <SubTitle1>{detail}</SubTitle1> : null}
+            <TextGap />
           </View>
         ) : null}
         {accessory !== null ? <View style={styles.accessory}>{accessory}</View> : null}
@@ -101,6 +135,7 @@ export function ListCard({
     !banner && { borderColor: selected ? colors.fixed.chosen : 'transparent' },
   ];
 
+  const name = listCardName({ subHeader, title, subtitle, detailPrefix, detail, footerText });
   const ownControls = actions !== undefined ? <View style={styles.actions}>{actions}</View> : null;
   if (!onPress) {
     return (
@@ -117,7 +152,7 @@ export function ListCard({
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={name}
           accessibilityState={{ selected }}
           onPress={onPress}
           style={({ pressed }) => [styles.pressArea, pressed && styles.pressed]}
@@ -132,7 +167,7 @@ export function ListCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={name}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={({ pressed }) => [cardStyle, pressed && styles.pressed]}

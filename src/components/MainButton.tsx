@@ -11,13 +11,13 @@ import {
 import {
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
 import { InfoType, infoTypeColour, Title1, useTheme, type AppTheme } from '../theme';
+import { useColumnLayout } from './useColumnLayout';
 
 export enum MainButtonType {
   main = 100,
@@ -129,7 +129,7 @@ export function MainButton({
   ref,
 }: MainButtonProps) {
   const theme = useTheme();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useColumnLayout();
   const [shape] = useState(() => SHAPES[type ?? MainButtonType.main]);
 
   const press = useGuardedPress(onPress);

@@ -35,7 +35,7 @@ export function TextField({
   ref,
   ...inputProps
 }: TextFieldProps) {
-  const { colors } = useTheme();
+  const { colors, typography } = useTheme();
   const input = useRef<TextInputInstance>(null);
 
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
@@ -66,6 +66,8 @@ export function TextField({
         // The error border wins over a caller's own border.
         style={[
           styles.field,
+          // The app's typeface, at the size a text entry has by default (the browser's too).
+          { fontFamily: typography.body2.fontFamily, fontSize: typography.body2.fontSize },
           { backgroundColor: colors.white, borderColor: colors.fixed.fieldBorder },
           style,
           errorMessage !== undefined && { borderColor: colors.error },

@@ -67,6 +67,30 @@ describe('TextField', () => {
 });
 
 describe('ListCard', () => {
+  it.each([
+    ['its title alone', { title: 'Trim' }, 'Trim'],
+    [
+      'everything it shows, in the order shown',
+      {
+        subHeader: 'Call us',
+        title: 'Full colour',
+        subtitle: 'Approx. 90mins ',
+        detailPrefix: 'from',
+        detail: '€70.00',
+        footerText: 'Finish added, Blow dry, €30.00',
+      },
+      'Call us, Full colour, Approx. 90mins, from €70.00, Finish added, Blow dry, €30.00',
+    ],
+    [
+      'a price without a prefix',
+      { title: 'Aoife', subtitle: 'Stylist', detail: '€45.00' },
+      'Aoife, Stylist, €45.00',
+    ],
+  ])('is named by %s', async (_, props, name) => {
+    await renderWithApp(<ListCard {...props} onPress={() => undefined} testID="card" />);
+    expect(screen.getByTestId('card')).toHaveAccessibleName(name);
+  });
+
   it('keeps its own controls out of its button, and a press on one runs that control only', async () => {
     const pressCard = jest.fn();
     const seeInfo = jest.fn();
@@ -74,6 +98,7 @@ describe('ListCard', () => {
       <ListCard
         title="Full colour"
         footer={<Text>Finish added</Text>}
+        footerText="Finish added"
         actions={
           <Pressable accessibilityRole="link" onPress={seeInfo} testID="seeInfo">
             <Text>See info</Text>
@@ -82,7 +107,7 @@ describe('ListCard', () => {
         onPress={pressCard}
       />,
     );
-    const card = screen.getByRole('button', { name: 'Full colour' });
+    const card = screen.getByRole('button', { name: 'Full colour, Finish added' });
     expect(within(card).getByText('Finish added')).toBeOnTheScreen();
     expect(within(card).queryByTestId('seeInfo')).toBeNull();
 

@@ -43,7 +43,7 @@ export function FaunaHomeLayout({
             style={styles.branchLine}
             testID="homeBranchButton"
           >
-            <Body1 style={white}>{branch.name}</Body1>
+            <Body1 style={[white, styles.branchName]}>{branch.name}</Body1>
             <Feather name="chevron-down" size={18} color={colors.white} />
           </Pressable>
         ) : null}
@@ -88,6 +88,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: 16, paddingBottom: 10 },
   branchLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  // A long branch name wraps beside its arrow.
+  branchName: { flexShrink: 1, minWidth: 0 },
   rule: { height: 1.5 },
   scroll: { flex: 1 },
   panel: { marginTop: -20, paddingHorizontal: 16 },

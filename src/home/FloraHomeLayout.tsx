@@ -83,6 +83,8 @@ const styles = StyleSheet.create({
   },
   branchPill: {
     alignSelf: 'flex-start',
+    // A long branch name wraps inside the pill.
+    maxWidth: '100%',
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 2,

@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
-import { useWindowDimensions, type StyleProp, type ImageStyle } from 'react-native';
+import type { StyleProp, ImageStyle } from 'react-native';
+
+import { useColumnLayout } from '../components/useColumnLayout';
 
 import { homeImages } from './images';
 
@@ -9,9 +11,16 @@ export interface HeroImageProps {
   style?: StyleProp<ImageStyle>;
 }
 
-/** The brand's hero picture, or the app's own, as a square as wide as the window. */
+// In a wide window's column a square would push the salon's details below the fold.
+const WIDE_HEIGHT_SHARE = 0.6;
+
+/**
+ * The brand's hero picture, or the app's own, as a square as wide as the screens (a lower band
+ * in a wide window's column).
+ */
 export function HeroImage({ url, style }: HeroImageProps) {
-  const { width } = useWindowDimensions();
+  const { width, wide } = useColumnLayout();
+  const height = wide ? Math.round(width * WIDE_HEIGHT_SHARE) : width;
   return (
     <Image
       testID="heroImage"
@@ -22,7 +31,7 @@ export function HeroImage({ url, style }: HeroImageProps) {
       // A picture of the salon's look that tells nothing the screen's texts do not.
       accessibilityLabel=""
       accessibilityIgnoresInvertColors
-      style={[{ width, height: width }, style]}
+      style={[{ width, height }, style]}
     />
   );
 }

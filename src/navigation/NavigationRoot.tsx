@@ -13,6 +13,7 @@ import type { AppTheme } from '../theme';
 import { BranchChecker } from './BranchChecker';
 import { makeStack } from './makeStack';
 import { setNavigator } from './navigator';
+import { PageColumn } from './PageColumn';
 import { navigationRef } from './rootNavigation';
 import type { SwitchParamList } from './params';
 import { withRouteLookup, type RouteTree } from './routeLookup';
@@ -113,16 +114,18 @@ export function NavigationRoot({ theme, displayName }: NavigationRootProps) {
   return (
     <ScreenValuesProvider value={values}>
       <View style={styles.root} testID="navigationRoot">
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          onReady={onReady}
-          onStateChange={onStateChange}
-          linking={linking}
-          documentTitle={documentTitle}
-        >
-          <RootStack />
-        </NavigationContainer>
+        <PageColumn background={values.theme.colors.background}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            onReady={onReady}
+            onStateChange={onStateChange}
+            linking={linking}
+            documentTitle={documentTitle}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </PageColumn>
         <CardKitHost />
         <AlertHost />
       </View>

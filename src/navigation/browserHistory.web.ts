@@ -21,3 +21,29 @@ export function keepWayBackInApp(addressUnder: (path: string) => string | undefi
   history.replaceState(null, '', under);
   history.pushState(OPENED_HERE, '', `${current}${location.hash}`);
 }
+
+// Longer than the navigation library waits for the browser's own step.
+const STEP_BACK_WAIT_MS = 250;
+
+/**
+ * Runs `then` once the browser's history has taken the step back that the navigation just asked
+ * for (the library moves the history asynchronously, and only afterwards records the screen), so
+ * that a screen opened by `then` gets an entry of its own after it instead of replacing it.
+ */
+export function afterHistoryStepBack(then: () => void): void {
+  if (typeof window === 'undefined') {
+    then();
+    return;
+  }
+  let done = false;
+  const goOn = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('popstate', goOn);
+    clearTimeout(timer);
+    // The library records the screen it went back to right after the step.
+    setTimeout(then, 0);
+  };
+  window.addEventListener('popstate', goOn);
+  const timer = setTimeout(goOn, STEP_BACK_WAIT_MS);
+}

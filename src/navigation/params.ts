@@ -53,7 +53,8 @@ export type AppParamList = {
   CodePushUpdater: object | undefined;
   // Home is both the home tab's route and its first screen, which notes who was signed in.
   Home: Nested | { userLoggedIn?: boolean };
-  Services: { openFirstCategorySection?: boolean } | undefined;
+  // A salon's booking link names a branch and a service (see linking.ts).
+  Services: { openFirstCategorySection?: boolean; branchId?: string; serviceId?: string } | undefined;
   Description: { title: string; description: string };
   FinishSelection: {
     /** The finish rows to choose from. */
@@ -91,9 +92,10 @@ export type AppParamList = {
   Account: Nested;
   ModalCreateAccount: undefined;
   Profile: undefined;
-  ChangeBranch: undefined;
+  ChangeBranch: { branchId?: string; serviceId?: string } | undefined;
   // The history notes in its own parameters whether someone is signed in (its header follows).
-  AppointmentHistory: { userLoggedIn?: boolean } | undefined;
+  // `bookedAt`: the start of a booking just made, shown even past "Show more".
+  AppointmentHistory: { userLoggedIn?: boolean; bookedAt?: string } | undefined;
   Developer: undefined;
 };
 

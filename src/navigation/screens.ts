@@ -8,6 +8,7 @@ import { lazyScreen } from './lazyScreen';
 import { loadLaterScreens } from './loadLaterScreens';
 import type { ScreenEntry } from './params';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { closingSignInDetourFirst } from './signInDetour';
 import type { ScreenRoute } from './routes';
 
 const placeholder = { component: PlaceholderScreen };
@@ -64,12 +65,15 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
     component: later('BancardNewCard'),
     options: titledWithClose('bancard.newCard'),
   },
-  Timeout: { component: later('Timeout') },
+  // Drawn without a header; the title names the browser's tab.
+  Timeout: { component: later('Timeout'), options: titled('timeout.title') },
   BookingSuccess: {
     component: later('BookingSuccess'),
+    options: titled('bookingComplete.title'),
   },
   BookingError: {
     component: later('BookingError'),
+    options: titled('bookingError.title'),
   },
   AddNote: {
     component: later('AddNote'),
@@ -78,7 +82,7 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
 
   // Sign-in.
   Login: {
-    component: later('Login'),
+    component: closingSignInDetourFirst(later('Login')),
     options: titledWithClose('login.login'),
   },
   ForgotPassword: {

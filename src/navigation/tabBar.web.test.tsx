@@ -5,16 +5,21 @@ import { Text } from 'react-native';
 
 import { tabBar } from './tabBar.web';
 
-type Tabs = { First: undefined; Second: undefined; Third: undefined };
+type Tabs = { First: undefined; Second: undefined; Third: { id: string } };
 
 const Tab = createBottomTabNavigator<Tabs>();
 
 const Screen = ({ name }: { name: string }) => <Text>{`${name} screen`}</Text>;
 
+const linking = {
+  prefixes: [],
+  config: { screens: { First: '', Second: 'second', Third: 'third/:id' } },
+};
+
 async function renderTabs({ thirdPrevented = false, secondHidden = false } = {}) {
   const thirdPressed = jest.fn();
   await render(
-    <NavigationContainer>
+    <NavigationContainer linking={linking}>
       <Tab.Navigator tabBar={tabBar} screenOptions={{ headerShown: false }}>
         <Tab.Screen
           name="First"
@@ -32,6 +37,7 @@ async function renderTabs({ thirdPrevented = false, secondHidden = false } = {})
         />
         <Tab.Screen
           name="Third"
+          initialParams={{ id: 'x7' }}
           options={{ tabBarButtonTestID: 'thirdTab' }}
           listeners={{
             tabPress: (event) => {
@@ -65,6 +71,34 @@ describe('the browser tab bar', () => {
     expect(thirdPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('tab', { name: 'First', selected: true })).toBeVisible();
     expect(screen.queryByText('Third screen')).toBeNull();
+  });
+
+  it('makes each tab a link to its address', async () => {
+    await renderTabs();
+    expect(screen.getByTestId('firstTab')).toHaveProp('href', '/');
+    expect(screen.getByTestId('secondTab')).toHaveProp('href', '/second');
+    expect(screen.getByTestId('thirdTab')).toHaveProp('href', '/third/x7');
+  });
+
+  it.each([
+    ['Ctrl', { ctrlKey: true }],
+    ['Meta', { metaKey: true }],
+    ['Shift', { shiftKey: true }],
+    ['the middle button', { button: 1 }],
+  ])('leaves a click with %s to the browser', async (_, modifier) => {
+    await renderTabs();
+    const preventDefault = jest.fn();
+    await fireEvent.press(screen.getByTestId('secondTab'), { ...modifier, preventDefault });
+    expect(preventDefault).not.toHaveBeenCalled();
+    expect(screen.getByRole('tab', { name: 'First', selected: true })).toBeVisible();
+  });
+
+  it('keeps a plain click in the app', async () => {
+    await renderTabs();
+    const preventDefault = jest.fn();
+    await fireEvent.press(screen.getByTestId('secondTab'), { button: 0, preventDefault });
+    expect(preventDefault).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Second screen')).toBeVisible();
   });
 
   it('hides when the open tab asks for no bar', async () => {

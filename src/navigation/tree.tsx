@@ -14,7 +14,7 @@ import type { MainTabParamList } from './params';
 import { withRouteLookup, type RouteTree } from './routeLookup';
 import { GroupRoutes, Routes } from './routes';
 import { useScreenValues } from './screenValues';
-import { tabBar } from './tabBar';
+import { makeTabBar } from './tabBar';
 import { HomeTabBarContext, useHomeTabBarRule } from './tabBarVisibility';
 
 // ---- Home tab ----------------------------------------------------------------------------------
@@ -170,6 +170,22 @@ const TABS: readonly TabDefinition[] = [
 
 const tabsRouteTree: RouteTree = Object.fromEntries(
   TABS.map((tab) => [tab.name, tab.navigator.routeTree]),
+);
+
+type NestedScreen = { screen: string; params?: NestedScreen };
+
+/** The nested parameters that lead from a route to the first screen of the tree below it. */
+function firstScreenOf(tree: RouteTree | null): NestedScreen | undefined {
+  const first = tree ? Object.entries(tree)[0] : undefined;
+  if (!first) return undefined;
+  const [screen, below] = first;
+  const params = firstScreenOf(below);
+  return params ? { screen, params } : { screen };
+}
+
+// Each tab's link is the address of its first screen.
+const tabBar = makeTabBar(
+  Object.fromEntries(TABS.map((tab) => [tab.name, firstScreenOf(tab.navigator.routeTree)])),
 );
 
 interface TabBarColors {

@@ -8,8 +8,9 @@ import { renderApp, sandboxPerTest, seedAnswer, seedState } from '../testing/san
 const sandbox = sandboxPerTest();
 
 const staffRequests = () => sandbox.backend.sentTo('/staffs').length;
+// A card's name starts with the staff member's name, then what else it shows (the category).
 const names = (cards: { props: { accessibilityLabel?: string } }[]) =>
-  cards.map((card) => card.props.accessibilityLabel);
+  cards.map((card) => card.props.accessibilityLabel?.split(', ')[0]);
 
 async function openStaffTab() {
   await renderApp(await seedState(sandbox.backend));

@@ -2,6 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TextGap } from '../../components/TextGap';
+import { Localize } from '../../i18n';
 import { Action1, Body3, Title2, useTheme } from '../../theme';
 
 export interface CategoryHeaderProps {
@@ -33,23 +35,31 @@ function CategoryHeaderView({
 }: CategoryHeaderProps) {
   const { colors } = useTheme();
   const name = capitaliseWords(title);
+  // Named by all it shows: the name, then the count of its services or of those chosen.
+  const count =
+    numberOfSelected > 0
+      ? `${numberOfSelected} ${Localize(numberOfSelected === 1 ? 'tally.service' : 'tally.services')}`
+      : detail;
+  const label = `${name}, ${count}`;
   return (
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
         onPress={() => onPress(index)}
         style={styles.header}
         testID={testID}
       >
         <Title2 style={styles.title}>{name}</Title2>
+        <TextGap />
         {numberOfSelected > 0 ? (
           <View
             style={[styles.badge, { backgroundColor: colors.fixed.badge }]}
             testID={`${testID}_badge`}
           >
             <Body3 style={{ color: colors.white }}>{numberOfSelected}</Body3>
+            <TextGap />
             <Feather name="shopping-cart" color={colors.white} size={10} />
           </View>
         ) : (
@@ -77,7 +87,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 60,
   },
-  title: { flex: 1 },
+  // A long name wraps; the count and the arrow keep their place.
+  title: { flex: 1, minWidth: 0 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',

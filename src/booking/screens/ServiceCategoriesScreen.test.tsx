@@ -19,7 +19,11 @@ const openCategory = (id: string) => press(`category_${id}`);
 const tally = () => screen.queryByTestId('tallyCount')?.props.children as string | undefined;
 
 // A row's test identifier sits on its tick box; the card is found by its name in the open category.
-const card = (name: string) => within(screen.getByTestId(/^categoryRows_/)).getByLabelText(name);
+// A card's name starts with its title, then what else it shows ("Trim, Approx. 30mins, €20.00").
+const named = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`);
+const card = (name: string) =>
+  within(screen.getByTestId(/^categoryRows_/)).getByLabelText(named(name));
 const pressCard = (name: string) => fireEvent.press(card(name));
 
 function rowTexts(name: string): string[] {
@@ -215,7 +219,7 @@ describe('loading', () => {
     await openServices(sandbox.backend, { openFirstCategorySection: true });
     // With special offers on, their category comes first.
     const offers = screen.getByTestId('categoryRows_special-offers-category-id');
-    expect(within(offers).getByLabelText('Glow offer')).toBeVisible();
+    expect(within(offers).getByLabelText(named('Glow offer'))).toBeVisible();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ openFirstCategorySection: true });
   });
 });
@@ -235,5 +239,29 @@ describe('a long list', () => {
     expect(
       within(screen.getByTestId('categoryRows_cat-l-0')).getAllByTestId(/^service_svc-l-0-\d+$/),
     ).not.toHaveLength(0);
+  });
+});
+
+describe("a salon's booking link", () => {
+  it('chooses the branch it names, ticks its service with the category open, and leaves the address', async () => {
+    const { harness } = await renderApp(await seedState(sandbox.backend));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Home));
+    await navigateTo(Routes.Services, {
+      branchId: 'demo-salon-docklands',
+      serviceId: 'svc-mens-cut',
+    });
+    await waitFor(() => expect(tally()).toBe('1 service selected'));
+    expect(harness.current().selectedBranchId).toBe('demo-salon-docklands');
+    expect(screen.getByTestId('service_svc-mens-cut')).toBeTruthy();
+    expect(currentRoute()?.params).toMatchObject({ branchId: undefined, serviceId: undefined });
+  });
+
+  it('keeps the branch when the link names one that takes no online bookings', async () => {
+    const { harness } = await renderApp(await seedState(sandbox.backend));
+    await waitFor(() => expect(currentRoute()?.name).toBe(Routes.Home));
+    const before = harness.current().selectedBranchId;
+    await navigateTo(Routes.Services, { branchId: 'demo-salon-airport' });
+    await waitFor(() => expect(screen.queryAllByTestId('loadingIndicator')).toEqual([]));
+    expect(harness.current().selectedBranchId).toBe(before);
   });
 });

@@ -2,8 +2,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { businessWithValidBranchesOnly } from '../../branches/branchRules';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { RequestView } from '../../components/RequestView';
 import { Localize, LocalizedPrice } from '../../i18n';
+import { setGlobalTimezone } from '../../i18n/dates';
 import type { AppScreenProps } from '../../navigation/params';
 import { Routes } from '../../navigation/routes';
 import { useTheme } from '../../theme';
@@ -65,12 +68,60 @@ function categoryDetail(category: ServiceCategoryViewModel): string {
   return `${count} ${Localize(count > 1 ? 'categories.services' : 'categories.service')}`;
 }
 
-/** The first screen of a booking: the branch's services by category, ticked and then booked. */
+/**
+ * The first screen of a booking: the branch's services by category, ticked and then booked. A
+ * salon's booking link may name a bookable branch of the business (chosen first) and a service
+ * (ticked, its category open); the link's ids are then taken off the address.
+ */
 export function ServiceCategoriesScreen({
   navigation,
   route,
   openFirstCategorySection = route.params?.openFirstCategorySection,
 }: ServicesProps) {
+  const appState = useAppState();
+  const [link] = useState(() => ({
+    branchId: route.params?.branchId,
+    serviceId: route.params?.serviceId,
+  }));
+  const branchId = selectedBranch(appState)?.id;
+  const linkedBranch =
+    link.branchId === undefined || appState.business === undefined || appState.business === null
+      ? undefined
+      : businessWithValidBranchesOnly(appState.business).branches.find(
+          (branch) => branch.id === link.branchId,
+        );
+  const switching = linkedBranch !== undefined && linkedBranch.id !== branchId;
+
+  useEffect(() => {
+    if (link.branchId !== undefined || link.serviceId !== undefined) {
+      navigation.setParams({ branchId: undefined, serviceId: undefined });
+    }
+  }, [link, navigation]);
+  const switched = useRef(false);
+  useEffect(() => {
+    if (!switching || !appState.business || switched.current) return;
+    switched.current = true;
+    appState.setBusiness(businessWithValidBranchesOnly(appState.business), linkedBranch.id, () => {
+      if (linkedBranch.timezone) setGlobalTimezone(linkedBranch.timezone);
+    });
+  }, [switching, appState, linkedBranch]);
+
+  if (switching) return <LoadingIndicator />;
+  return (
+    <BranchServices
+      key={branchId}
+      navigation={navigation}
+      openFirstCategory={openFirstCategorySection === true}
+      linkedServiceId={link.serviceId}
+    />
+  );
+}
+
+function BranchServices({
+  navigation,
+  openFirstCategory,
+  linkedServiceId,
+}: Omit<ServiceListProps, 'catalogue'>) {
   const catalogue = useBranchCatalogue();
   return (
     <RequestView state={catalogue} retry={catalogue.reload}>
@@ -78,7 +129,8 @@ export function ServiceCategoriesScreen({
         <ServiceList
           catalogue={loaded}
           navigation={navigation}
-          openFirstCategory={openFirstCategorySection === true}
+          openFirstCategory={openFirstCategory}
+          linkedServiceId={linkedServiceId}
         />
       )}
     </RequestView>
@@ -89,6 +141,8 @@ interface ServiceListProps {
   catalogue: BranchCatalogue;
   navigation: ServicesProps['navigation'];
   openFirstCategory: boolean;
+  /** A service a booking link names: ticked when it can be, its category open. */
+  linkedServiceId?: string;
 }
 
 /** The kept ticks that still choose something in the loaded lists. */
@@ -101,21 +155,41 @@ function restorableChoices(ids: readonly SelectionId[], catalogue: BranchCatalog
   );
 }
 
-function ServiceList({ catalogue, navigation, openFirstCategory }: ServiceListProps) {
+function ServiceList({
+  catalogue,
+  navigation,
+  openFirstCategory,
+  linkedServiceId,
+}: ServiceListProps) {
   const { divider } = useTheme().colors.fixed;
   const branchId = selectedBranch(useAppState())?.id ?? '';
   // A reload of the page on the booking road comes back here with the same ticks; the booking in
   // progress is dropped with the list once the list is left.
-  const [selectedServiceIds, setSelectedServiceIds] = useState<SelectionId[]>(() =>
-    restorableChoices(savedSelection.read(branchId), catalogue),
-  );
+  const [selectedServiceIds, setSelectedServiceIds] = useState<SelectionId[]>(() => {
+    const saved = savedSelection.read(branchId);
+    const linked =
+      linkedServiceId === undefined || saved.includes(linkedServiceId) ? [] : [linkedServiceId];
+    return restorableChoices([...saved, ...linked], catalogue);
+  });
   useEffect(() => {
     savedSelection.save(branchId, selectedServiceIds);
     return () => savedSelection.clear();
   }, [branchId, selectedServiceIds]);
-  const [activeCategoryIndex, setActiveCategoryIndex] = useState<number | undefined>(
-    openFirstCategory ? 0 : undefined,
-  );
+  const [activeCategoryIndex, setActiveCategoryIndex] = useState<number | undefined>(() => {
+    if (linkedServiceId !== undefined) {
+      const linkedIndex = buildViewModel(
+        catalogue.services,
+        catalogue.staff,
+        catalogue.serviceCategories,
+        catalogue.serviceGroups,
+        [],
+      ).categories.findIndex((category) =>
+        category.services.some((row) => row.id === linkedServiceId),
+      );
+      if (linkedIndex >= 0) return linkedIndex;
+    }
+    return openFirstCategory ? 0 : undefined;
+  });
 
   // Rebuilt on every drawing; the rows underneath redraw only when what they show changes.
   const model = buildViewModel(

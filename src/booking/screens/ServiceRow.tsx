@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AddedItemsList, type AddedItem } from '../../components/AddedItemsList';
+import { AddedItemsList, addedItemsText, type AddedItem } from '../../components/AddedItemsList';
 import { ListCard } from '../../components/ListCard';
 import { Localize } from '../../i18n';
 import { Body3, useTheme } from '../../theme';
@@ -85,18 +85,21 @@ function ServiceRowView<Row extends ServiceRowContent>({
       <Body3 style={{ color: infoLink }}>{` ${Localize('services.seeInfo')}`}</Body3>
     </Pressable>
   ) : undefined;
+  const finishTitle = Localize('services.finish.added');
+  const choicesTitle = Localize('services.yourChoice');
+  const footerText = [
+    linkedFinish !== undefined ? addedItemsText(finishTitle, finishAdded(linkedFinish)) : '',
+    choices.length > 0 ? addedItemsText(choicesTitle, choices) : '',
+  ]
+    .filter((part) => part !== '')
+    .join(', ');
   const footer =
     linkedFinish !== undefined || choices.length > 0 ? (
       <View>
         {linkedFinish !== undefined ? (
-          <AddedItemsList
-            title={Localize('services.finish.added')}
-            items={finishAdded(linkedFinish)}
-          />
+          <AddedItemsList title={finishTitle} items={finishAdded(linkedFinish)} />
         ) : null}
-        {choices.length > 0 ? (
-          <AddedItemsList title={Localize('services.yourChoice')} items={choices} />
-        ) : null}
+        {choices.length > 0 ? <AddedItemsList title={choicesTitle} items={choices} /> : null}
       </View>
     ) : undefined;
 
@@ -113,6 +116,7 @@ function ServiceRowView<Row extends ServiceRowContent>({
         row.requiresUserSelection ? undefined : <CheckBox checked={row.selected} testID={testID} />
       }
       footer={footer}
+      footerText={footerText}
       actions={seeInfo}
       onPress={() => onPress(!row.selected, row)}
     />

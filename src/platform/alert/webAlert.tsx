@@ -121,6 +121,13 @@ export function WebAlertHost() {
   );
 }
 
+// The app's typeface (loaded by the root under these names), as every other text has it.
+const FONT = {
+  regular: 'Montserrat-Regular',
+  semiBold: 'Montserrat-SemiBold',
+  bold: 'Montserrat-Bold',
+} as const;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -138,13 +145,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
+    fontFamily: FONT.semiBold,
     fontSize: 17,
-    fontWeight: '600',
     color: '#282F3C',
     textAlign: 'center',
     paddingHorizontal: 16,
   },
   message: {
+    fontFamily: FONT.regular,
     fontSize: 14,
     color: '#505E75',
     textAlign: 'center',
@@ -164,7 +172,7 @@ const styles = StyleSheet.create({
   buttonInRow: { flex: 1, borderBottomWidth: 0, borderRightWidth: StyleSheet.hairlineWidth },
   cancelButton: { backgroundColor: '#F2F5F9' },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 16, color: '#007AFF' },
-  cancelText: { fontWeight: '700', color: '#505E75' },
+  buttonText: { fontFamily: FONT.regular, fontSize: 16, color: '#007AFF' },
+  cancelText: { fontFamily: FONT.bold, color: '#505E75' },
   destructiveText: { color: '#D63649' },
 });

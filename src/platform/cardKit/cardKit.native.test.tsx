@@ -1,47 +1,20 @@
-// @fastify/static (loaded by the sandbox) requires an ES-module-only package Jest cannot load; the
-// sandbox never serves downloads.
-jest.mock('content-disposition', () => ({ create: () => 'inline' }));
-
 import { createToken, initStripe } from '@stripe/stripe-react-native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createClock } from '../../../sandbox/clock';
-import { buildServer, type SandboxServer } from '../../../sandbox/server';
 import { settings } from '../../state/settings';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { sandboxPerTest, settled } from '../../testing/sandboxTest';
 import { cardKit, CardKitHost } from './cardKit.native';
 import type { CardTokenResult } from './types';
 
 const LIVE_KEY = 'pk_live_0123456789abcdefghijklmn';
 
-let sandbox: SandboxServer;
-let tokenRequests: string[];
-const realFetch = globalThis.fetch;
+// The sandbox in process, its clock (and fake time) in January 2030: expiry 12/34 is still good
+// there.
+const sandbox = sandboxPerTest();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  // The sandbox's clock stands in January 2030: expiry 12/34 is still good there.
-  sandbox = buildServer({ clock: createClock(Date.UTC(2030, 0, 7, 9), true) });
-  tokenRequests = [];
-  globalThis.fetch = (async (input: string, init?: RequestInit) => {
-    const url = new URL(input);
-    tokenRequests.push(url.href);
-    const answer = await sandbox.inject({
-      method: 'POST',
-      url: url.pathname,
-      headers: init?.headers as Record<string, string> | undefined,
-      payload: typeof init?.body === 'string' ? init.body : '',
-    });
-    return new Response(answer.body, {
-      status: answer.statusCode,
-      headers: { 'content-type': 'application/json' },
-    });
-  }) as typeof fetch;
-});
-
-afterEach(async () => {
-  globalThis.fetch = realFetch;
-  await sandbox.close();
 });
 
 /** The root sets the environment's key, then the checkout asks for a card. */
@@ -68,13 +41,15 @@ describe("the phone's card kit", () => {
     await fireEvent.changeText(screen.getByLabelText('Expiry date'), '12/34');
     await fireEvent.changeText(screen.getByLabelText('Security code'), '123');
     await fireEvent.press(screen.getByTestId('cardFormSubmit'));
-    await waitFor(() => expect(screen.queryByTestId('cardForm')).toBeNull());
 
-    await expect(outcome).resolves.toMatchObject({
+    await expect(settled(outcome)).resolves.toMatchObject({
       tokenId: expect.stringMatching(/^tok_/),
       card: { brand: 'VISA', last4: '4242', expMonth: 12, expYear: 2034 },
     });
-    expect(tokenRequests).toEqual([settings.environments.QA.cardTokenURL]);
+    expect(screen.queryByTestId('cardForm')).toBeNull();
+    expect(sandbox.backend.requests.map((request) => request.url)).toEqual([
+      settings.environments.QA.cardTokenURL,
+    ]);
     expect(cardKit.publishableKey()).toBe(sandboxKey);
     // Stripe is never set up with a key it would refuse.
     expect(initStripe).not.toHaveBeenCalled();

@@ -1,37 +1,45 @@
 // The browser's crash reports end to end in process: a screen throws while it draws, the vendor's
-// browser SDK reports it, and the sandbox's crash-report intake receives it, scrubbed.
-jest.mock('content-disposition', () => ({ create: () => 'inline' }));
-
-import { createTransport } from '@sentry/core';
+// browser SDK reports it through its own fetch transport, and the sandbox's crash-report intake
+// receives it, scrubbed.
 import * as Sentry from '@sentry/react';
 import { render } from '@testing-library/react-native';
 
 import type { CrashReport } from '../../../sandbox/routes/crashReports';
-import { buildServer } from '../../../sandbox/server';
+import { advance, sandboxPerTest } from '../../testing/sandboxTest';
 import { createBrowserCrashReporter } from './browserCrashReporter';
 
-const server = buildServer({ webRoot: '/nonexistent' });
+// The sandbox behind `fetch`, on fake time.
+const sandbox = sandboxPerTest();
 const DSN = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:4010/42';
 
-// The SDK's own envelope, sent to the sandbox as its fetch transport would send it.
+// The SDK's own fetch transport, handed the page's `fetch` (the sandbox) instead of the clean copy
+// it would take from a frame; a browser marks a text body as plain text, as the test does here.
 const sandboxTransport: NonNullable<Sentry.BrowserOptions['transport']> = (options) =>
-  createTransport(options, async (request) => {
-    const url = new URL(options.url);
-    const answer = await server.inject({
-      method: 'POST',
-      url: `${url.pathname}${url.search}`,
-      headers: { 'content-type': 'text/plain;charset=UTF-8' },
-      payload: typeof request.body === 'string' ? request.body : Buffer.from(request.body),
-    });
-    return {
-      statusCode: answer.statusCode,
-      headers: { 'x-sentry-rate-limits': null, 'retry-after': null },
-    };
-  });
+  Sentry.makeFetchTransport(options, (url, init) =>
+    fetch(url, {
+      ...init,
+      headers: { 'content-type': 'text/plain;charset=UTF-8', ...init?.headers },
+    }),
+  );
 
 async function received(): Promise<CrashReport[]> {
-  const answer = await server.inject({ method: 'GET', url: '/__sandbox/crash-reports' });
+  const answer = await sandbox.backend.server.inject({
+    method: 'GET',
+    url: '/__sandbox/crash-reports',
+  });
   return answer.json<{ reports: CrashReport[] }>().reports;
+}
+
+/**
+ * Whether the SDK sent all it holds within 2 s of fake time: its flush looks at its queue every
+ * millisecond, so time is let pass a millisecond at a time, the sandbox answering in between.
+ */
+async function flushed(): Promise<boolean> {
+  let done = false;
+  const flush = Sentry.flush(2000).finally(() => (done = true));
+  // Bounded by the flush's own time limit; the count only guards against a flush that never ends.
+  for (let ms = 0; ms <= 2000 && !done; ms += 1) await advance(1);
+  return flush;
 }
 
 function BrokenScreen(): never {
@@ -51,9 +59,8 @@ beforeAll(() => {
     },
   });
 });
-afterAll(async () => {
+afterAll(() => {
   Object.assign(globalThis, { reportError: saved });
-  await server.close();
 });
 
 describe('browser crash reports', () => {
@@ -71,7 +78,7 @@ describe('browser crash reports', () => {
     reporter.captureMessage('Bancard returned an invalid token');
 
     load();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await advance();
     const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // On the page, React hands an error no one caught to `reportError`; the test renderer throws
     // it out of `render` instead, and the test hands it on the same way.
@@ -79,7 +86,7 @@ describe('browser crash reports', () => {
       (globalThis as unknown as { reportError: (error: unknown) => void }).reportError(error),
     );
     silence.mockRestore();
-    await Sentry.flush(2000);
+    expect(await flushed()).toBe(true);
 
     const events = (await received()).flatMap((report) =>
       report.items.filter((item) => item.type === 'event').map((item) => ({ report, item })),
