@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppointmentDate, AppointmentLine } from '../appointments/AppointmentDay';
-import { isServiceReBookable, type AppointmentViewModel } from '../appointments/appointmentRules';
+import { isServiceReBookable, type AppointmentViewModel } from '../appointments/historyEntries';
 import { Localize } from '../i18n';
 import { Body2, useTheme } from '../theme';
 

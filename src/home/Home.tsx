@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { AnalyticsEvents, logEvent } from '../analytics';
 import type { Branch } from '../api/models';
-import type { AppointmentViewModel } from '../appointments/appointmentRules';
-import { rebookAppointment } from '../appointments/rebook';
+import type { AppointmentViewModel } from '../appointments/historyEntries';
+import { rebookAppointment } from '../appointments/rebookLater';
 import { useAfterNavigatorDrawing } from '../components/useAfterNavigatorDrawing';
 import { isUserLoggedIn, selectedBranch } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
