@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { AnalyticsEvents, logEvent } from '../analytics';
 import type { Branch } from '../api/models';
 import type { AppointmentViewModel } from '../appointments/historyEntries';
-import { rebookAppointment } from '../appointments/rebookLater';
+import { rebookAppointment } from '../appointments/rebook';
 import { useAfterNavigatorDrawing } from '../components/useAfterNavigatorDrawing';
 import { isUserLoggedIn, selectedBranch } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';

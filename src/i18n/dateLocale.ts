@@ -96,8 +96,10 @@ export const LOCAL_FORMATS: Record<
   },
 };
 
+/** The tokens of a moment-style pattern; a bracketed part is literal text. */
 export const FORMAT_TOKEN =
   /\[([^\]]*)\]|YYYY|YY|MMMM|MMM|MM|M|Do|DD|D|dddd|ddd|dd|d|HH|H|hh|h|mm|m|ss|s|A|a|ZZ|Z|[\s\S]/g;
+
 export function pad(value: number, length = 2): string {
   return String(value).padStart(length, '0');
 }
