@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppointmentDate, AppointmentLine } from './AppointmentDay';
-import { isServiceReBookable, type AppointmentViewModel } from './appointmentRules';
+import { isServiceReBookable, type AppointmentViewModel } from './historyEntries';
 import { Localize } from '../i18n';
 import { Body2, useTheme } from '../theme';
 

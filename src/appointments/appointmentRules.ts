@@ -1,48 +1,28 @@
 // Rules over the signed-in client's service history: upcoming or past, what the cards show,
-// whether a day may still be cancelled or moved online, and the booking a rebook starts from.
+// whether a day may still be cancelled or moved online. What a card shows lives in historyEntries.
 import { DateTime } from 'luxon';
 
-import type {
-  AppointmentCancellationRequest,
-  Branch,
-  Service,
-  ServiceHistory,
-  Staff,
-} from '../api/models';
-import { UserSelection } from '../booking/userSelection';
+import type { AppointmentCancellationRequest, Branch, ServiceHistory } from '../api/models';
 import { parseDateTime } from '../i18n/dates';
+import {
+  buildAppointmentViewModel,
+  type AppointmentServiceItem,
+  type AppointmentViewModel,
+} from './historyEntries';
+
+export {
+  buildAppointmentViewModel,
+  buildUserSelection,
+  findLastNonCancelledPreviousAppointment,
+  isServiceReBookable,
+  type AppointmentServiceItem,
+  type AppointmentViewModel,
+} from './historyEntries';
 
 /** Upcoming days listed before "Show more". */
 export const UPCOMING_APPOINTMENTS_SHOWN = 2;
 /** Past days listed before "Show more". */
 export const PAST_APPOINTMENTS_SHOWN = 5;
-
-/** One line of a booked day, as the appointment cards show it. */
-export interface AppointmentServiceItem {
-  serviceName: string;
-  /** The staff member's first name. */
-  staffName: string;
-  /** ISO 8601 timestamp. */
-  time: string;
-  /** Absent when the backend left it out; only an explicit false counts as booked. */
-  cancelled?: boolean;
-  isServiceArchived?: boolean;
-  isStaffArchived?: boolean;
-  internetEnabled?: boolean;
-  isHiddenFromOnlineBooking: boolean;
-  service: Service;
-  staff: Staff;
-  /** The price once the visit has ended; absent before. */
-  fee?: number;
-}
-
-/** One booked day. */
-export interface AppointmentViewModel {
-  /** The day the backend addresses a cancellation by. */
-  date: string;
-  id: string;
-  serviceItems: AppointmentServiceItem[];
-}
 
 // Offset parsing is slow (about half a millisecond a time): each text is parsed once, however
 // often the history is classified, redrawn or reloaded. Only instants are compared, so a text
@@ -96,26 +76,6 @@ export function findPastAppointments(
   now: DateTime = DateTime.now(),
 ): ServiceHistory[] {
   return histories.filter((entry) => !isUpcoming(entry, now));
-}
-
-export function buildAppointmentViewModel(entry: ServiceHistory): AppointmentViewModel {
-  return {
-    date: entry.date ?? '',
-    id: entry.id,
-    serviceItems: (entry.details ?? []).map((line) => ({
-      serviceName: line.service.name,
-      staffName: line.staff.firstName ?? '',
-      time: line.time ?? '',
-      cancelled: line.cancelled,
-      isServiceArchived: line.service.isArchived,
-      isStaffArchived: line.staff.isArchived,
-      internetEnabled: line.service.internetEnabled,
-      isHiddenFromOnlineBooking: line.staff.hiddenFromOnlineBookings,
-      service: line.service,
-      staff: line.staff,
-      fee: line.fee,
-    })),
-  };
 }
 
 /** The upcoming days soonest first (the backend sends newest first), two unless all are asked for. */
@@ -211,47 +171,10 @@ export function rescheduleList(appointment: AppointmentViewModel): AppointmentVi
   return appointment;
 }
 
-/** False when any line, cancelled or not, could not be booked online again. */
-export function isServiceReBookable(appointment: AppointmentViewModel): boolean {
-  return appointment.serviceItems.every(
-    (item) =>
-      !item.isServiceArchived &&
-      !item.isStaffArchived &&
-      !item.isHiddenFromOnlineBooking &&
-      item.internetEnabled === true,
-  );
-}
-
-/** A new booking of the day's services, with each line's staff member unless any staff will do. */
-export function buildUserSelection(
-  appointment: AppointmentViewModel,
-  anyStaff: boolean,
-): UserSelection {
-  const selection = new UserSelection();
-  selection.setSelectedServices(appointment.serviceItems.map((item) => item.service));
-  if (!anyStaff) {
-    for (const item of appointment.serviceItems) {
-      selection.setPreferredStaffForService(item.staff, item.service);
-    }
-  }
-  return selection;
-}
-
 export function buildCancelAppointmentRequest(
   appointment: AppointmentViewModel,
 ): AppointmentCancellationRequest {
   return { date: appointment.date };
-}
-
-/** The first day with a booked line that has been charged; none when no day qualifies. */
-export function findLastNonCancelledPreviousAppointment(
-  appointments: readonly AppointmentViewModel[],
-): AppointmentViewModel | undefined {
-  return appointments.find((appointment) =>
-    appointment.serviceItems.some(
-      (item) => item.cancelled === false && item.fee !== undefined && item.fee !== null,
-    ),
-  );
 }
 
 /** Every day of the history, classified once: upcoming soonest first, past in the order received. */

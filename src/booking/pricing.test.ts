@@ -1,7 +1,7 @@
 import fc from 'fast-check';
-import { DateTime, Settings } from 'luxon';
 
 import { DiscountType, type Discount, type Service, type Staff } from '../api/models';
+import { setGlobalTimezone } from '../i18n/globalZone';
 import {
   calculateDiscount,
   hasBookableSpecialOffers,
@@ -270,18 +270,9 @@ describe('package option prices', () => {
 });
 
 describe('isSpecialOfferBookable', () => {
-  const realNow = Settings.now;
-  const realZone = Settings.defaultZone;
-  beforeAll(() => {
-    // 11:30 UTC on 10 March is already 00:30 on 11 March in Auckland (UTC+13).
-    const now = DateTime.fromISO('2026-03-10T11:30:00Z').toMillis();
-    Settings.now = () => now;
-    Settings.defaultZone = 'Pacific/Auckland';
-  });
-  afterAll(() => {
-    Settings.now = realNow;
-    Settings.defaultZone = realZone;
-  });
+  // 11:30 UTC on 10 March is already 00:30 on 11 March in Auckland (UTC+13).
+  const now = Date.parse('2026-03-10T11:30:00Z');
+  beforeAll(() => setGlobalTimezone('Pacific/Auckland'));
 
   it.each([
     ['not a special offer', { specialOffer: false }, false],
@@ -302,16 +293,29 @@ describe('isSpecialOfferBookable', () => {
       { specialOffer: true, validityEnd: '2026-03-10T23:00:00Z' },
       true,
     ],
+    [
+      'it ended at the end of yesterday, written with an offset',
+      { specialOffer: true, validityEnd: '2026-03-10T23:59:59+13:00' },
+      false,
+    ],
+    [
+      'its last day is today, written as local time',
+      { specialOffer: true, validityEnd: '2026-03-11T00:00:00' },
+      true,
+    ],
     ['its end cannot be read', { specialOffer: true, validityEnd: 'soon' }, false],
+    ['its end is no real day', { specialOffer: true, validityEnd: '2026-02-30' }, false],
   ])('%s', (_, fields, expected) => {
-    expect(isSpecialOfferBookable(aServiceGroup('p', fields))).toBe(expected);
+    expect(isSpecialOfferBookable(aServiceGroup('p', fields), now)).toBe(expected);
   });
 
   it('finds a bookable offer among the loaded packages', () => {
     const expired = aServiceGroup('old', { specialOffer: true, validityEnd: '2026-01-01' });
     const open = aServiceGroup('new', { specialOffer: true });
-    expect(hasBookableSpecialOffers({ serviceGroups: [aServiceGroup('p'), expired] })).toBe(false);
-    expect(hasBookableSpecialOffers({ serviceGroups: [expired, open] })).toBe(true);
+    expect(hasBookableSpecialOffers({ serviceGroups: [aServiceGroup('p'), expired] }, now)).toBe(
+      false,
+    );
+    expect(hasBookableSpecialOffers({ serviceGroups: [expired, open] }, now)).toBe(true);
   });
 });
 

@@ -1,5 +1,3 @@
-import { DateTime } from 'luxon';
-
 import {
   DiscountType,
   type Discount,
@@ -8,7 +6,7 @@ import {
   type ServiceGroupOption,
   type Staff,
 } from '../api/models';
-import { dateKey, parseDateTime } from '../i18n/dates';
+import { dayKeyOfInstant, dayKeyOfIsoText } from '../i18n/globalZone';
 import type { SelectedServiceGroup } from './userSelection';
 
 // Prices are plain decimals here; rounding happens only when a price is formatted.
@@ -249,19 +247,20 @@ export function serviceGroupsPriceForStaffCategoryId(
 /**
  * True for a special offer whose validity has not ended. Days are calendar days in the branch's
  * zone, so an offer stays bookable for the whole of its last day. A validity end that cannot be
- * read does not show the offer open.
+ * read does not show the offer open. Both days are "yyyy-MM-dd" texts, which sort as dates.
  */
-export function isSpecialOfferBookable(group: ServiceGroup): boolean {
+export function isSpecialOfferBookable(group: ServiceGroup, now: number = Date.now()): boolean {
   if (!group.specialOffer) return false;
   if (group.validityEnd === undefined) return true;
-  const lastDay = dateKey(parseDateTime(group.validityEnd));
-  return lastDay !== '' && dateKey(DateTime.now()) <= lastDay;
+  const lastDay = dayKeyOfIsoText(group.validityEnd);
+  return lastDay !== '' && dayKeyOfInstant(now) <= lastDay;
 }
 
-export function hasBookableSpecialOffers(result: {
-  serviceGroups: readonly ServiceGroup[];
-}): boolean {
-  return result.serviceGroups.some(isSpecialOfferBookable);
+export function hasBookableSpecialOffers(
+  result: { serviceGroups: readonly ServiceGroup[] },
+  now: number = Date.now(),
+): boolean {
+  return result.serviceGroups.some((group) => isSpecialOfferBookable(group, now));
 }
 
 /** The value as text with "0" put in front up to the width; longer texts stay as they are. */

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { AnalyticsEvents, logEvent } from '../analytics';
 import type { Branch } from '../api/models';
-import type { AppointmentViewModel } from '../appointments/appointmentRules';
+import type { AppointmentViewModel } from '../appointments/historyEntries';
 import { rebookAppointment } from '../appointments/rebook';
 import { useAfterNavigatorDrawing } from '../components/useAfterNavigatorDrawing';
 import { isUserLoggedIn, selectedBranch } from '../state/appState';

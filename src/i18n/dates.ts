@@ -1,70 +1,32 @@
-import { DateTime, IANAZone, Settings } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
-import { phoneLanguageTag } from './phoneLanguage';
+import {
+  clockToken,
+  dateLocale,
+  FORMAT_TOKEN,
+  LOCAL_FORMATS,
+  pad,
+  type DateLocale,
+} from './dateLocale';
+import { followGlobalTimezone } from './globalZone';
 
-/** The date locales dates are shown in, in matching order. */
-export const supportedDateLocales = ['en', 'en-gb', 'en-au', 'en-ie', 'fi', 'de'] as const;
+export {
+  dateLocale,
+  dateLocaleFor,
+  defaultDateLocale,
+  formatTimeOfDay,
+  setDateLocale,
+  supportedDateLocales,
+  type DateLocale,
+} from './dateLocale';
 
-export type DateLocale = (typeof supportedDateLocales)[number];
+export { setGlobalTimezone } from './globalZone';
 
-export const defaultDateLocale: DateLocale = 'en-gb';
-
-/**
- * The date locale for a language tag: the exact supported locale, else the first supported one
- * the tag starts with (en-us: en, de-at: de), else en-gb. A supported locale only matches a whole
- * language part, so "fil" (Filipino) is not taken for "fi".
- */
-export function dateLocaleFor(tag: string | null | undefined): DateLocale {
-  if (tag === null || tag === undefined || tag === '') {
-    return defaultDateLocale;
-  }
-  const lower = tag.toLowerCase();
-  const exact = supportedDateLocales.find((locale) => locale === lower);
-  if (exact !== undefined) {
-    return exact;
-  }
-  const prefix = supportedDateLocales.find(
-    (locale) => lower.startsWith(`${locale}-`) || lower.startsWith(`${locale}_`),
-  );
-  return prefix ?? defaultDateLocale;
-}
-
-let activeDateLocale: DateLocale = dateLocaleFor(phoneLanguageTag());
-
-/** The date locale dates are shown in: matched from the phone's language when the app starts. */
-export function dateLocale(): DateLocale {
-  return activeDateLocale;
-}
-
-/** Replaces the phone's language for date display (tests and developer tools). */
-export function setDateLocale(tag: string): void {
-  activeDateLocale = dateLocaleFor(tag);
-}
-
-/**
- * Makes the branch's time zone the zone of all date handling: dates created or parsed afterwards
- * are expressed in it. A name the platform does not know is ignored, because a bad default zone
- * would turn every date in the app into an invalid one.
- */
-export function setGlobalTimezone(zoneName: string): void {
-  if (isKnownZone(zoneName)) {
-    Settings.defaultZone = zoneName;
-  }
-}
-
-let platformZones: ReadonlySet<string> | undefined;
-
-// Listing the platform's zones is cheap; a formatter, the usual check, loads the date formatting
-// data at its first use, a cost the first page of a browser visit need not pay. A zone outside
-// the list (an alias, say) still gets the formatter's check.
-function isKnownZone(zoneName: string): boolean {
-  if (platformZones === undefined) {
-    platformZones = new Set(
-      typeof Intl.supportedValuesOf === 'function' ? Intl.supportedValuesOf('timeZone') : [],
-    );
-  }
-  return platformZones.has(zoneName) || IANAZone.isValidZone(zoneName);
-}
+// The zone set before this module loaded (the first page sets it before the later screens
+// arrive) and every one set afterwards become the date library's default zone.
+followGlobalTimezone((name) => {
+  Settings.defaultZone = name;
+});
 
 function inDefaultZone(value: DateTime): DateTime {
   return value.setZone(Settings.defaultZone);
@@ -129,71 +91,10 @@ export function parseDateTime(text: string, pattern?: string): DateTime {
     : DateTime.fromFormat(text, toLuxonParsePattern(pattern), { locale: 'en-US' });
 }
 
-/** The locale's own short forms, as the screens name them ("LT" is the short time). */
-const LOCAL_FORMATS: Record<
-  DateLocale,
-  Record<'LT' | 'LTS' | 'L' | 'LL' | 'LLL' | 'LLLL', string>
-> = {
-  en: {
-    LT: 'h:mm A',
-    LTS: 'h:mm:ss A',
-    L: 'MM/DD/YYYY',
-    LL: 'MMMM D, YYYY',
-    LLL: 'MMMM D, YYYY h:mm A',
-    LLLL: 'dddd, MMMM D, YYYY h:mm A',
-  },
-  'en-gb': {
-    LT: 'HH:mm',
-    LTS: 'HH:mm:ss',
-    L: 'DD/MM/YYYY',
-    LL: 'D MMMM YYYY',
-    LLL: 'D MMMM YYYY HH:mm',
-    LLLL: 'dddd, D MMMM YYYY HH:mm',
-  },
-  'en-au': {
-    LT: 'h:mm A',
-    LTS: 'h:mm:ss A',
-    L: 'DD/MM/YYYY',
-    LL: 'D MMMM YYYY',
-    LLL: 'D MMMM YYYY h:mm A',
-    LLLL: 'dddd, D MMMM YYYY h:mm A',
-  },
-  'en-ie': {
-    LT: 'HH:mm',
-    LTS: 'HH:mm:ss',
-    L: 'DD/MM/YYYY',
-    LL: 'D MMMM YYYY',
-    LLL: 'D MMMM YYYY HH:mm',
-    LLLL: 'dddd D MMMM YYYY HH:mm',
-  },
-  fi: {
-    LT: 'HH.mm',
-    LTS: 'HH.mm.ss',
-    L: 'DD.MM.YYYY',
-    LL: 'D. MMMM YYYY',
-    LLL: 'D. MMMM YYYY, [klo] HH.mm',
-    LLLL: 'dddd, D. MMMM YYYY, [klo] HH.mm',
-  },
-  de: {
-    LT: 'HH:mm',
-    LTS: 'HH:mm:ss',
-    L: 'DD.MM.YYYY',
-    LL: 'D. MMMM YYYY',
-    LLL: 'D. MMMM YYYY HH:mm',
-    LLLL: 'dddd, D. MMMM YYYY HH:mm',
-  },
-};
-
 const LOCAL_FORMAT = /\[[^\]]*\]|LTS|LT|LLLL|LLL|LL|L/g;
-const FORMAT_TOKEN =
-  /\[([^\]]*)\]|YYYY|YY|MMMM|MMM|MM|M|Do|DD|D|dddd|ddd|dd|d|HH|H|hh|h|mm|m|ss|s|A|a|ZZ|Z|[\s\S]/g;
 // A full month name after a day of month takes its format form (Finnish "29. maaliskuuta");
 // standing alone ("MMMM YYYY") it takes the nominative ("maaliskuu 2026").
 const MONTH_AFTER_DAY = /D[oD]?\.?(\[[^\]]*\]|\s)+MMMM/;
-
-function pad(value: number, length = 2): string {
-  return String(value).padStart(length, '0');
-}
 
 function ordinal(day: number, locale: DateLocale): string {
   if (!locale.startsWith('en')) {
@@ -205,31 +106,6 @@ function ordinal(day: number, locale: DateLocale): string {
   }
   const suffixes: Record<number, string> = { 1: 'st', 2: 'nd', 3: 'rd' };
   return `${day}${suffixes[day % 10] ?? 'th'}`;
-}
-
-/** The tokens of a time of day: numbers and the English meridiem, no calendar or zone. */
-function clockToken(hour: number, minute: number, token: string): string | undefined {
-  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  switch (token) {
-    case 'HH':
-      return pad(hour);
-    case 'H':
-      return String(hour);
-    case 'hh':
-      return pad(hour12);
-    case 'h':
-      return String(hour12);
-    case 'mm':
-      return pad(minute);
-    case 'm':
-      return String(minute);
-    case 'A':
-      return hour < 12 ? 'AM' : 'PM';
-    case 'a':
-      return hour < 12 ? 'am' : 'pm';
-    default:
-      return undefined;
-  }
 }
 
 function formatToken(
@@ -294,7 +170,7 @@ export function formatDate(
   if (!parsed.isValid) {
     return '';
   }
-  const locale = activeDateLocale;
+  const locale = dateLocale();
   const localFormats = LOCAL_FORMATS[locale];
   const expanded = pattern.replace(LOCAL_FORMAT, (token) =>
     token.startsWith('[') ? token : localFormats[token as keyof typeof localFormats],
@@ -303,23 +179,5 @@ export function formatDate(
   const localized = inDefaultZone(parsed).setLocale(locale);
   return expanded.replace(FORMAT_TOKEN, (token, literal: string | undefined) =>
     literal !== undefined ? literal : formatToken(localized, token, locale, monthAfterDay),
-  );
-}
-
-/**
- * A time of day such as an opening time ("HH:mm": no date, no zone) in the active locale's short
- * time form ("LT"), as `formatDate(text, 'LT', 'HH:mm')` gives it. It needs no calendar, zone or
- * platform formatter, so a screen that shows only such times loads no date formatting data.
- * An unreadable text gives "".
- */
-export function formatTimeOfDay(text: string): string {
-  const match = /^(\d{2}):(\d{2})$/.exec(text);
-  const minute = Number(match?.[2]);
-  // "24:00" is the end of the day, shown as midnight.
-  const hour = match?.[1] === '24' && minute === 0 ? 0 : Number(match?.[1]);
-  if (match === null || hour > 23 || minute > 59) return '';
-  return LOCAL_FORMATS[activeDateLocale].LT.replace(
-    FORMAT_TOKEN,
-    (token, literal: string | undefined) => literal ?? clockToken(hour, minute, token) ?? token,
   );
 }

@@ -7,18 +7,16 @@ export {
   translationLocale,
 } from './localize';
 export { LocalizedPrice, setGlobalLocale } from './prices';
+export { dateKey, formatDate, parseDateTime, toRequestTimestamp } from './dates';
+// Kept apart from the date library, which loads with the screens that show dates.
 export {
-  dateKey,
   dateLocale,
   dateLocaleFor,
   defaultDateLocale,
-  formatDate,
   formatTimeOfDay,
-  parseDateTime,
   setDateLocale,
-  setGlobalTimezone,
   supportedDateLocales,
-  toRequestTimestamp,
   type DateLocale,
-} from './dates';
+} from './dateLocale';
+export { setGlobalTimezone } from './globalZone';
 export type { DeepStringRecord, TranslationKey, TranslationLocale, Translations } from './types';
