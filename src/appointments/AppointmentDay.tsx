@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatDate, Localize } from '../i18n';
+import { Localize } from '../i18n';
+import { formatDate } from '../i18n/dates';
 import { Body3, Hero, SubTitle2, useTheme } from '../theme';
 import type { AppointmentServiceItem } from './appointmentRules';
 

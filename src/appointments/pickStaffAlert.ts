@@ -1,7 +1,7 @@
 import type { UserSelection } from '../booking/userSelection';
 import { Localize } from '../i18n';
 import { showAlert } from '../platform/alert';
-import { buildUserSelection, type AppointmentViewModel } from './appointmentRules';
+import { buildUserSelection, type AppointmentViewModel } from './historyEntries';
 
 /**
  * Asks whether to rebook with the same staff or any staff and hands the new booking to

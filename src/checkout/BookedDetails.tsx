@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Appointment, Branch } from '../api/models';
-import { formatDate, Localize } from '../i18n';
+import { Localize } from '../i18n';
+import { formatDate } from '../i18n/dates';
 import { Body3, SubTitle2, useTheme } from '../theme';
 import type { BookingFacts } from './bookingFacts';
 import { bookingStart } from './bookingFacts';

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Reservation } from '../api/models';
 import { ListCard } from '../components/ListCard';
-import { formatDate, Localize } from '../i18n';
+import { Localize } from '../i18n';
+import { formatDate } from '../i18n/dates';
 import { Body2, SubTitle2, useTheme } from '../theme';
 import { buildPriceBreakDownViewModel, totalServicesDuration } from './reservationRules';
 

@@ -7,7 +7,6 @@ export {
   translationLocale,
 } from './localize';
 export { LocalizedPrice, setGlobalLocale } from './prices';
-export { dateKey, formatDate, parseDateTime, toRequestTimestamp } from './dates';
 // Kept apart from the date library, which loads with the screens that show dates.
 export {
   dateLocale,

@@ -21,3 +21,4 @@ export { Timeout } from '../checkout/Timeout';
 export { ViewAvailability } from '../checkout/ViewAvailability';
 export { StaffList } from '../staff/StaffList';
 export { StaffProfile } from '../staff/StaffProfile';
+export { LastAppointmentSection } from '../home/LastAppointmentSectionBody';
