@@ -200,7 +200,6 @@ test.describe('no dead ends', () => {
     await expect(page.getByTestId('profileEmail')).toContainText('client@example.com');
   });
 
-  // Needs the request layer to hand its failures to reactToRefusedSignIn (useSend's rejection).
   test('a sign-in the salon ended signs the client out and offers to sign in again', async ({
     page,
     browser,
@@ -211,8 +210,9 @@ test.describe('no dead ends', () => {
       data: { email: 'client@example.com' },
     });
     expect(await ended.json()).toEqual({ ended: 1 });
-    await page.getByTestId('homeTab').click();
-    await page.getByTestId('AppointmentTab').click();
+    // The history asks again with the token the salon no longer takes (a reload keeps the
+    // session in the tab).
+    await page.reload();
     await expect(page.getByTestId('alertTitle')).toHaveText('Please sign in again');
     await page.getByTestId('alertButton-Sign in').click();
     await signIn(page);
