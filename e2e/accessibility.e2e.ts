@@ -1,8 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { cardName, CITY, DEMO, SCREENS, serviceCard, startApp, THEMES } from './mainScreens';
-import { checkAccessibility, keyboardProblems, type ContrastException } from './support';
+import {
+  checkAccessibility,
+  expect,
+  keyboardProblems,
+  test,
+  type ContrastException,
+} from './support';
 
 // Every main screen, in both themes, through axe: no critical or serious finding, except contrast
 // between colours the app is given rather than chooses. Those pairs are listed here and in the

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { collectedEvents, resetSandbox } from './support';
+import { collectedEvents, expect, resetSandbox, test } from './support';
 
 const BUSINESS = 'solo-salon';
 const PASSWORD = 'salon123';

@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
-import { sandboxOrigin } from './support';
+import { expect, sandboxOrigin, test } from './support';
 
 // Each outcome a fault of the network (or another tab) can lead to ends in the truth on screen.
 // The sandbox and the page stand at a Monday 09:00 in Dublin, as in the appointments roads: the

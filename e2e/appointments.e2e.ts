@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
-import { collectedEvents, sandboxOrigin } from './support';
+import { collectedEvents, expect, sandboxOrigin, test } from './support';
 
 // The demo client holds three upcoming days at every bookable branch, the first tomorrow at 11:00,
 // and seven past days. With the sandbox and the page both standing at a Monday 09:00 in Dublin, that

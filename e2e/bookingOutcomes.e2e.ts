@@ -1,7 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 
 import { cardName } from './mainScreens';
-import { collectedEvents, resetSandbox, sandboxOrigin } from './support';
+import { collectedEvents, expect, resetSandbox, sandboxOrigin, test } from './support';
 
 // Every booking road ends in the truth on screen, once, whatever the network does and whatever
 // the client presses meanwhile. The faults are the sandbox's: a delayed answer, an answer lost

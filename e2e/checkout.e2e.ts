@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 
-import { collectedEvents, resetSandbox, sandboxOrigin } from './support';
+import { collectedEvents, expect, resetSandbox, sandboxOrigin, test } from './support';
 import { cardName } from './mainScreens';
 
 // The demo salon's City Centre branch takes card payments through Stripe: a full colour asks for

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO, openHome, serviceCard } from './mainScreens';
-import { resetSandbox, sandboxOrigin } from './support';
+import { expect, resetSandbox, sandboxOrigin, test } from './support';
 
 // A guest signs in on the way to the checkout, as every new client does. Back on the checkout,
 // by the header's arrow or the browser's own button, leads to the free times, never past them.

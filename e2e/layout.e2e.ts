@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { DEMO, SCREENS, startApp, THEMES, type ScreenCase, type ThemeName } from './mainScreens';
-import { resetSandbox } from './support';
+import { expect, resetSandbox, test } from './support';
 
 // At a phone's, a tablet's and a laptop's size every main screen keeps to its column: as wide as
 // the window on a phone, a centred column of a readable width from a tablet on, and nothing wider

@@ -276,7 +276,9 @@ export const SCREENS: readonly ScreenCase[] = [
     open: async (page) => {
       await openCheckout(page);
       // The salon's clock runs six minutes on: the hold has gone there.
-      await page.request.post(`${sandboxOrigin()}/__sandbox/clock/advance`, { data: { minutes: 6 } });
+      await page.request.post(`${sandboxOrigin()}/__sandbox/clock/advance`, {
+        data: { minutes: 6 },
+      });
       await page.getByTestId('completeBookingButton').click();
       await expect(page.getByTestId('timeoutChooseATime')).toBeVisible();
     },

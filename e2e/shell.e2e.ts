@@ -1,6 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { recordTestIds, resetSandbox, seenTestIds, type CollectedEvent } from './support';
+import {
+  expect,
+  recordTestIds,
+  resetSandbox,
+  seenTestIds,
+  test,
+  type CollectedEvent,
+} from './support';
 
 async function collectedEvents(page: Page): Promise<CollectedEvent[]> {
   const response = await page.request.get('/__sandbox/events');
