@@ -1,7 +1,15 @@
 import { type Page, type Request } from '@playwright/test';
 
 import { cardName } from './mainScreens';
-import { collectedEvents, expect, resetSandbox, sandboxOrigin, test } from './support';
+import {
+  collectedEvents,
+  expect,
+  openHomeAt,
+  resetSandbox,
+  sandboxOrigin,
+  signInFromAccount,
+  test,
+} from './support';
 
 // Every booking road ends in the truth on screen, once, whatever the network does and whatever
 // the client presses meanwhile. The faults are the sandbox's: a delayed answer, an answer lost
@@ -29,23 +37,11 @@ async function fault(page: Page, data: Fault): Promise<void> {
   expect(answer.ok()).toBe(true);
 }
 
-async function openHome(page: Page, businessId = 'demo-salon', branchName = CITY): Promise<void> {
-  await page.goto(`/?businessId=${businessId}`);
-  const branch = page.getByText(branchName, { exact: true });
-  const home = page.getByTestId('viewServicesButton');
-  await expect(branch.or(home).first()).toBeVisible();
-  if (await branch.isVisible()) await branch.click();
-  await expect(home).toBeVisible();
-}
+const openHome = (page: Page, businessId = 'demo-salon', branchName = CITY) =>
+  openHomeAt(page, businessId, branchName);
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('AccountTab').click();
-  await page.getByTestId('guestAccount').getByTestId('LoginButton').click();
-  const login = page.getByTestId('loginScreen');
-  await login.getByTestId('emailPhoneInput').fill(CLIENT);
-  await login.getByTestId('passwordInput').fill(PASSWORD);
-  await login.getByTestId('loginButton').click();
-  await expect(page.getByTestId('signedInName')).toBeVisible();
+  await signInFromAccount(page, CLIENT, PASSWORD);
   await page.getByTestId('homeTab').click();
 }
 

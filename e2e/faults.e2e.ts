@@ -1,7 +1,14 @@
 import { type Locator, type Page, type Request } from '@playwright/test';
 
 import { cardName } from './mainScreens';
-import { expect, resetSandbox, sandboxOrigin, test } from './support';
+import {
+  expect,
+  openHomeAt,
+  resetSandbox,
+  sandboxOrigin,
+  signInFromAccount,
+  test,
+} from './support';
 
 // Every screen that loads something meets each fault a client meets out there, once: a server
 // fault, an answer that never comes, and a page that is not JSON (a proxy's error page).
@@ -56,25 +63,10 @@ interface ScreenCase {
 const shown = (locator: Locator) => locator.filter({ visible: true });
 const errorScreen = (page: Page) => shown(page.getByTestId('errorMessage'));
 
-async function openHome(page: Page, businessId = 'demo-salon'): Promise<void> {
-  await page.goto(`/?businessId=${businessId}`);
-  const branch = page.getByText(CITY, { exact: true });
-  const home = page.getByTestId('viewServicesButton');
-  await expect(branch.or(home).first()).toBeVisible();
-  if (await branch.isVisible()) await branch.click();
-  await expect(home).toBeVisible();
-}
+const openHome = (page: Page, businessId = 'demo-salon') => openHomeAt(page, businessId, CITY);
 
 /** Signs in from the account tab and stays there. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('AccountTab').click();
-  await page.getByTestId('guestAccount').getByTestId('LoginButton').click();
-  const login = page.getByTestId('loginScreen');
-  await login.getByTestId('emailPhoneInput').fill(CLIENT);
-  await login.getByTestId('passwordInput').fill(PASSWORD);
-  await login.getByTestId('loginButton').click();
-  await expect(page.getByTestId('signedInName')).toBeVisible();
-}
+const signIn = (page: Page) => signInFromAccount(page, CLIENT, PASSWORD);
 
 async function signInAndGoHome(page: Page): Promise<void> {
   await signIn(page);

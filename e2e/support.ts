@@ -48,6 +48,34 @@ export const test = base.extend<{ securityPolicyViolations: string[] }>({
 
 export { expect };
 
+/** The demo salon's first branch, which a first visit chooses on the branch list. */
+export const CITY_BRANCH = 'Demo Salon City Centre';
+
+/** Opens Home of `businessId`, choosing `branchName` on the branch list when a first visit asks. */
+export async function openHomeAt(
+  page: Page,
+  businessId = 'demo-salon',
+  branchName = CITY_BRANCH,
+): Promise<void> {
+  await page.goto(`/?businessId=${businessId}`);
+  const branch = page.getByText(branchName, { exact: true });
+  const home = page.getByTestId('viewServicesButton');
+  await expect(branch.or(home).first()).toBeVisible();
+  if (await branch.isVisible()) await branch.click();
+  await expect(home).toBeVisible();
+}
+
+/** Signs in from the account tab and stays there. */
+export async function signInFromAccount(page: Page, login: string, password: string) {
+  await page.getByTestId('AccountTab').click();
+  await page.getByTestId('guestAccount').getByTestId('LoginButton').click();
+  const form = page.getByTestId('loginScreen');
+  await form.getByTestId('emailPhoneInput').fill(login);
+  await form.getByTestId('passwordInput').fill(password);
+  await form.getByTestId('loginButton').click();
+  await expect(page.getByTestId('signedInName')).toBeVisible();
+}
+
 /**
  * Puts the sandbox back to its seed state, laid out around the present moment on a running
  * clock: a road that froze or moved the clock must not leave later roads in another time.

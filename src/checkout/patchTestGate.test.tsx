@@ -1,41 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 
-import { mappers } from '../api/mappers';
-import { UserSelection } from '../booking/userSelection';
-import { setDateLocale, setGlobalTimezone } from '../i18n/dates';
-import { Routes } from '../navigation/routes';
-import {
-  advance,
-  currentRoute,
-  navigateTo,
-  renderApp,
-  sandboxPerTest,
-  seedAnswer,
-  seedState,
-} from '../testing/sandboxApp';
+import { advance, currentRoute, sandboxPerTest } from '../testing/sandboxApp';
+import { inDublin, openCityFreeTimes } from './testing/freeTimes';
 
 // The demo salon's city branch (48-hour patch-test policy) at the sandbox's test start, Monday
 // 2030-01-07 09:00. The failed client's every patch test found an allergy; a lash tint needs one.
 
 const sandbox = sandboxPerTest();
 
-beforeEach(() => {
-  setGlobalTimezone('Europe/Dublin');
-  setDateLocale('en-gb');
-});
-afterEach(() => {
-  Settings.defaultZone = 'system';
-});
+inDublin();
 
 it('turns away a client whose patch tests all failed, holding nothing, even days ahead', async () => {
-  const { services } = mappers.services(
-    await seedAnswer(sandbox.backend, '/branches/demo-city/api/services'),
-  );
-  const selection = new UserSelection();
-  selection.setSelectedServices(services.filter((service) => service.id === 'svc-lash-tint'));
-  await renderApp(await seedState(sandbox.backend, { signedInAs: 'failed@example.com' }));
-  await navigateTo(Routes.ViewAvailability, { userSelection: selection });
+  await openCityFreeTimes(sandbox.backend, 'svc-lash-tint', { signedInAs: 'failed@example.com' });
   await screen.findByTestId('availability');
   const availability = currentRoute()!;
   // Thursday, beyond the 48 hours: time enough to take a test, had there been no failed one.

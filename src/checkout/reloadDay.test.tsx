@@ -1,21 +1,9 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 
-import { mappers } from '../api/mappers';
-import { UserSelection } from '../booking/userSelection';
-import { setDateLocale, setGlobalTimezone } from '../i18n/dates';
 import { navigationRef } from '../navigation/rootNavigation';
-import { Routes } from '../navigation/routes';
-import {
-  advance,
-  currentRoute,
-  navigateTo,
-  renderApp,
-  sandboxPerTest,
-  seedAnswer,
-  seedState,
-} from '../testing/sandboxApp';
+import { advance, currentRoute, sandboxPerTest } from '../testing/sandboxApp';
+import { inDublin, openCityFreeTimes } from './testing/freeTimes';
 
 // The demo salon's city branch at the sandbox's test start, Monday 2030-01-07 09:00. The free times
 // are told to ask for a day anew (`reloadDay`) when a time there was taken meanwhile.
@@ -23,22 +11,10 @@ import {
 const sandbox = sandboxPerTest();
 const THURSDAY = '2030-01-10';
 
-beforeEach(() => {
-  setGlobalTimezone('Europe/Dublin');
-  setDateLocale('en-gb');
-});
-afterEach(() => {
-  Settings.defaultZone = 'system';
-});
+inDublin();
 
 async function openFreeTimes() {
-  const { services } = mappers.services(
-    await seedAnswer(sandbox.backend, '/branches/demo-city/api/services'),
-  );
-  const selection = new UserSelection();
-  selection.setSelectedServices(services.filter((service) => service.id === 'svc-cut-blow-dry'));
-  await renderApp(await seedState(sandbox.backend));
-  await navigateTo(Routes.ViewAvailability, { userSelection: selection });
+  await openCityFreeTimes(sandbox.backend, 'svc-cut-blow-dry');
   await screen.findByTestId('availabilityList');
   sandbox.backend.requests.length = 0;
 }
