@@ -140,13 +140,24 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: nativeSDKs.map((name) => ({
-            name,
-            message: 'Native SDKs are reached only through src/platform/.',
-          })),
+          paths: [
+            ...nativeSDKs.map((name) => ({
+              name,
+              message: 'Native SDKs are reached only through src/platform/.',
+            })),
+            {
+              name: '@expo/vector-icons/Feather',
+              message:
+                "Icons come from src/components/Feather: in the browser it draws in the page's own icon font.",
+            },
+          ],
         },
       ],
     },
+  },
+  {
+    files: ['src/components/Feather.ts', 'src/components/Feather.web.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -169,6 +180,7 @@ export default tseslint.config(
   {
     files: [
       'src/platform/cardKit/webCardForm.tsx',
+      'src/platform/cardKit/webCardFormModal.tsx',
       'src/platform/cardKit/webCardForm.test.tsx',
       'src/platform/cardKit/nativeCardEntry.tsx',
       'src/platform/cardKit/CardFormHeader.tsx',

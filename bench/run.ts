@@ -33,8 +33,12 @@ function median(values: number[]): number {
 
 async function main() {
   const dir = path.dirname(new URL(import.meta.url).pathname);
+  const variables: Record<string, string | undefined> = process.env;
+  const only = variables.BENCH_FILES?.split(',').map((part) => part.trim());
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.bench.ts'))
+    // BENCH_FILES=userFigures,webBuild runs only the files whose names contain one of these.
+    .filter((f) => !only || only.some((part) => f.includes(part)))
     .sort();
   let failed = 0;
   let count = 0;

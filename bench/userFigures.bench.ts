@@ -38,6 +38,11 @@ const RUNS = Number(variables.BENCH_RUNS ?? 5);
 const APP = `http://127.0.0.1:${PORT}`;
 const FLOOR_PORT = PORT + 1;
 
+// One group of figures alone while working on it: BENCH_ONLY=first, day, services or visits
+// (several with commas); every group by default.
+const ONLY = variables.BENCH_ONLY?.split(',').map((name) => name.trim());
+const wanted = (group: string) => ONLY === undefined || ONLY.includes(group);
+
 const testId = (id: string) => `[data-testid="${id}"]`;
 
 interface Figures {
@@ -192,7 +197,9 @@ async function histories(browser: Browser, figures: Figures): Promise<void> {
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       figures[`visits ${count} heap`] = usedSize / 1024 / 1024;
     } catch (error) {
-      console.log(`     "Show more" at ${count} visits not measured: ${String(error).split('\n')[0]}`);
+      console.log(
+        `     "Show more" at ${count} visits not measured: ${String(error).split('\n')[0]}`,
+      );
     } finally {
       await context.close();
     }
@@ -212,26 +219,38 @@ function measureAll(): Promise<Figures | undefined> {
       console.log('skip user figures: no Chromium on PATH (or CHROMIUM_PATH)');
       return undefined;
     }
-    const floorRoot = buildFloor();
     const servers: SandboxServer[] = [];
     const app = await serve(DIST, PORT);
-    const floor = await serve(floorRoot, FLOOR_PORT);
-    if (app === undefined || floor === undefined) return undefined;
-    servers.push(app, floor);
+    if (app === undefined) return undefined;
+    servers.push(app);
+    if (wanted('first')) {
+      const floor = await serve(buildFloor(), FLOOR_PORT);
+      if (floor === undefined) return undefined;
+      servers.push(floor);
+    }
     const browser = await chromium.launch({
       executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-sync',
+      ],
     });
     const figures: Figures = {};
     try {
-      await firstScreens(browser, figures);
-      await dayChange(browser, figures).catch((error: unknown) =>
-        console.log(`     day change not measured: ${String(error).split('\n')[0]}`),
-      );
-      await serviceLists(browser, figures).catch((error: unknown) =>
-        console.log(`     service list not measured: ${String(error).split('\n')[0]}`),
-      );
-      await histories(browser, figures);
+      if (wanted('first')) await firstScreens(browser, figures);
+      if (wanted('day')) {
+        await dayChange(browser, figures).catch((error: unknown) =>
+          console.log(`     day change not measured: ${String(error).split('\n')[0]}`),
+        );
+      }
+      if (wanted('services')) {
+        await serviceLists(browser, figures).catch((error: unknown) =>
+          console.log(`     service list not measured: ${String(error).split('\n')[0]}`),
+        );
+      }
+      if (wanted('visits')) await histories(browser, figures);
     } finally {
       await browser.close();
       await Promise.all(servers.map((server) => server.close()));
@@ -244,7 +263,7 @@ function measureAll(): Promise<Figures | undefined> {
 const figure = (name: string) => async () => (await measureAll())?.[name];
 const ratio = (name: string) => async () => {
   const figures = await measureAll();
-  if (figures === undefined) return undefined;
+  if (figures?.[`drawn ${name}`] === undefined) return undefined;
   const ratioToFloor = figures[`drawn ${name}`]! / figures['drawn floor']!;
   console.log(`     first screen drawn, ${name}: ${ratioToFloor.toFixed(2)} × the floor`);
   return ratioToFloor;

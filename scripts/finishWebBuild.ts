@@ -11,6 +11,7 @@ import { readPhoneBuildSettings } from '../app.config';
 import { readBuildSettings, type BuildSettings } from '../buildSettings';
 import { bancardHTML } from '../src/checkout/bancard';
 import { buildSeed } from '../sandbox/seed';
+import { ICON_FONT_FAMILY } from '../src/components/iconFont';
 import { APP_FONTS } from '../src/theme/fonts.web';
 import { writeAppLinkFiles } from './appLinkFiles';
 import {
@@ -42,6 +43,10 @@ import {
 
 const FONT_PACKAGE = path.dirname(require.resolve('@fontsource/montserrat/package.json'));
 const SUBSETS = ['latin', 'latin-ext'];
+const ICON_FONT_FILE = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons/Fonts/Feather.ttf',
+);
 const variables: Record<string, string | undefined> = process.env;
 
 /** The subset's character range, as the font package declares it. */
@@ -64,10 +69,20 @@ function copyWebFonts(root: string): FontFace[] {
       const hash = createHash('md5').update(content).digest('hex');
       const address = `/fonts/${name}.${hash}.woff2`;
       writeFileSync(path.join(root, address), content);
-      const preload = subset === 'latin' && weight !== 700;
-      faces.push({ family, weight, address, unicodeRange: unicodeRange(subset, weight), preload });
+      faces.push({ family, weight, address, unicodeRange: unicodeRange(subset, weight) });
     }
   }
+  // The icon font: the icon set draws its glyphs in this family.
+  const icons = readFileSync(ICON_FONT_FILE);
+  const address = `/fonts/${ICON_FONT_FAMILY}.${createHash('md5').update(icons).digest('hex')}.ttf`;
+  writeFileSync(path.join(root, address), icons);
+  faces.push({
+    family: ICON_FONT_FAMILY,
+    weight: 400,
+    address,
+    format: 'truetype',
+    display: 'block',
+  });
   return faces;
 }
 

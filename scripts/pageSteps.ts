@@ -59,27 +59,34 @@ export interface FontFace {
   weight: number;
   /** The font file's address in the build. */
   address: string;
-  unicodeRange: string;
-  preload: boolean;
+  /** The characters the file holds; all of them when left out. */
+  unicodeRange?: string;
+  /** 'woff2' unless told. */
+  format?: 'woff2' | 'truetype';
+  /**
+   * 'swap' (text shows in a fallback face until this one arrives) unless told; an icon face is
+   * 'block': its glyphs mean nothing in another face, so they wait for it.
+   */
+  display?: 'swap' | 'block';
 }
 
-/** Declares the web fonts in the page, and preloads those the first screen needs. */
+/**
+ * Declares the web fonts in the page. None is preloaded: on a slow connection a preload shares it
+ * with the app's script, which the first screen waits for; the app asks for the first screen's
+ * faces once its script runs, and text swaps to them as they arrive.
+ */
 export function addFontFaces(html: string, faces: readonly FontFace[]): string {
   const declared = faces.map(
     (face) =>
-      `@font-face{font-family:'${face.family}';font-style:normal;font-weight:400;font-display:swap;` +
-      `src:url(${face.address}) format('woff2');unicode-range:${face.unicodeRange}}`,
+      `@font-face{font-family:'${face.family}';font-style:normal;font-weight:400;` +
+      `font-display:${face.display ?? 'swap'};src:url(${face.address}) format('${face.format ?? 'woff2'}')` +
+      (face.unicodeRange === undefined ? '' : `;unicode-range:${face.unicodeRange}`) +
+      '}',
   );
-  const preloads = faces
-    .filter((face) => face.preload)
-    .map(
-      (face) =>
-        `<link rel="preload" href="${face.address}" as="font" type="font/woff2" crossorigin>`,
-    );
   return insertBefore(
     html,
     '</head>',
-    `${preloads.join('')}<style id="app-fonts">${declared.join('')}</style>`,
+    `<style id="app-fonts">${declared.join('')}</style>`,
     'head',
   );
 }

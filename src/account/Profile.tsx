@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { buildFullName } from './accountRules';
 import { GuestAccount } from './GuestAccount';
 import { ProfileRow } from './ProfileRow';
 import { VersionLabel } from './VersionLabel';
+import Feather from '../components/Feather';
 
 type Navigation = ScreenComponentProps<'Profile'>['navigation'];
 

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Body3, SubTitle2, useTheme } from '../theme';
+import Feather from '../components/Feather';
 
 export type FeatherIconName = ComponentProps<typeof Feather>['name'];
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { LoadingIndicator } from '../components/LoadingIndicator';
 import { Localize } from '../i18n';
 import { Title1, useTheme } from '../theme';
 import { buildFullName, buildSelectedBranchSubtitle, hasMultipleBranches } from './accountRules';
+import Feather from '../components/Feather';
 
 export interface SignedInAccountProps {
   onProfile: () => void;

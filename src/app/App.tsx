@@ -9,6 +9,7 @@ import { setGlobalLocale, setGlobalTimezone } from '../i18n';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { cardKit } from '../platform/cardKit';
 import { crashReporter } from '../platform/crashReports';
+import { preloadLaterScreens } from '../navigation/loadLaterScreens';
 import { launchScreen } from '../platform/launchScreen';
 import { updateService } from '../platform/updates';
 import { defaultBrand, generateGlobalTheme, ThemeProvider, useAppFonts } from '../theme';
@@ -152,6 +153,7 @@ function AppRoot(props: Partial<HostInputs>) {
     if (!ready) return;
     if (hasLegacyAuth()) migrateLegacyAuth(state.token !== undefined, state.setUser);
     launchScreen.hide();
+    preloadLaterScreens();
   }, [ready, state]);
 
   // The page's focus ring and busy indicator take the brand's colour once it is known.

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Localize } from '../i18n';
 import { Body3, useTheme } from '../theme';
+import Feather from '../components/Feather';
 
 /** A small white pill under a list that reveals the rest of it. */
 export function ShowMoreButton({ onPress, testID }: { onPress: () => void; testID?: string }) {

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { BRANCH_SEARCH_DELAY_MS, searchRecords } from './branchSearch';
+import Feather from '../components/Feather';
 
 export interface BranchSearchBarProps<T> {
   data: readonly T[];

@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -25,6 +23,8 @@ import {
 } from './branchRules';
 import { BranchSearchBar } from './BranchSearchBar';
 import { branchImages } from './images';
+import { Picture } from '../components/Picture';
+import Feather from '../components/Feather';
 
 export const changeBranchScreenOptions = () => ({ title: Localize('branch.title') });
 
@@ -48,7 +48,12 @@ function BranchRows({ branches, onSelect }: { branches: Branch[]; onSelect: (b: 
 function NoResults() {
   return (
     <View style={styles.noResults} testID="branchNoResults">
-      <Image source={branchImages.chair as number} contentFit="contain" style={styles.chair} />
+      <Picture
+        source={branchImages.chair as number}
+        contentFit="contain"
+        accessibilityLabel=""
+        style={styles.chair}
+      />
       <Title2>{Localize('branch.noResults')}</Title2>
       <Body2>{Localize('branch.tryAgain')}</Body2>
     </View>

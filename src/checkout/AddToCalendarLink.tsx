@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { selectedBranch } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
 import { Body3, useTheme } from '../theme';
 import { buildCalendarEvent } from './calendarEvent';
+import Feather from '../components/Feather';
 
 export interface AddToCalendarLinkProps {
   /** The appointments just booked or moved; without any, there is nothing to add. */

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { DateTime } from 'luxon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The month view alone: the package's index also brings its agenda and timeline into the bundle.
@@ -10,6 +9,7 @@ import { Localize } from '../i18n/localize';
 import { Action1, Body3, FONT_FAMILY, useTheme } from '../theme';
 import { addDaysToDateKey } from './availabilityAgenda';
 import { CalendarDay, type DayMarking } from './CalendarDay';
+import Feather from '../components/Feather';
 
 /** The months the calendar can show: one back, twelve ahead of the month of `today`. */
 export const MONTHS_BACK = 1;

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { StoredCard } from '../api/models';
 import { Localize } from '../i18n';
 import { cardImages } from '../resources/img';
 import { Body2, SubTitle2, useTheme } from '../theme';
+import Feather from '../components/Feather';
 
 const MASKED_DIGITS = ' •••• •••• •••• ';
 

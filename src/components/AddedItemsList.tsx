@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { Body3, useTheme } from '../theme';
 import { TextGap } from './TextGap';
+import Feather from './Feather';
 
 export interface AddedItem {
   key: string;

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Localize } from '../i18n';
 import { Body3, InfoType, infoTypeColour, Title1, useTheme } from '../theme';
 import { MainButton, MainButtonType } from './MainButton';
+import Feather from './Feather';
 
 export interface FeedbackScreenProps {
   backgroundImage: ImageSourcePropType;

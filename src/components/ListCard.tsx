@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Action2, Body3, SubTitle1, SubTitle2, useTheme } from '../theme';
 import { TextGap } from './TextGap';
+import Feather from './Feather';
 
 export interface ListCardProps {
   title: string;

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme';
+import { Picture } from './Picture';
+import Feather from './Feather';
 
 export enum ProfileImageSize {
   Small = 0,
@@ -37,7 +37,7 @@ export function ProfileImage({ imageUrl, size }: { imageUrl?: string; size: Prof
   }
   const diameter = size === ProfileImageSize.Large ? 70 : PLACEHOLDER_SIZE;
   return (
-    <Image
+    <Picture
       testID="profileImage"
       source={{ uri: profileImageAddress(imageUrl) }}
       cachePolicy="disk"
@@ -45,7 +45,6 @@ export function ProfileImage({ imageUrl, size }: { imageUrl?: string; size: Prof
       onError={() => setFailed(imageUrl)}
       // Always drawn beside the staff member's name, which says who it is.
       accessibilityLabel=""
-      accessibilityIgnoresInvertColors
       style={{ width: diameter, height: diameter, borderRadius: diameter / 2 }}
     />
   );

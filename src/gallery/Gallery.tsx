@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +5,8 @@ import { settings } from '../state/settings';
 import { Localize } from '../i18n';
 import { Body3, useTheme } from '../theme';
 import { buildGalleryImages, sortGalleryImages, type GalleryImage } from './galleryImages';
+import { Picture } from '../components/Picture';
+import Feather from '../components/Feather';
 
 // The screen's title is the same in every language.
 const GALLERY_TITLE = 'Gallery';
@@ -92,7 +92,7 @@ function GalleryCell({ name, url, onPress }: PictureProps & { onPress: () => voi
         </View>
       ) : (
         // Named by its button.
-        <Image
+        <Picture
           source={{ uri: url }}
           contentFit="cover"
           accessibilityLabel=""
@@ -120,7 +120,7 @@ function FullScreenPicture({ name, url }: PictureProps) {
     );
   }
   return (
-    <Image
+    <Picture
       source={{ uri: url }}
       contentFit="contain"
       accessibilityLabel={name}

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
 import type { Branch } from '../api/models';
@@ -7,6 +6,7 @@ import { Localize } from '../i18n';
 import { useTheme } from '../theme';
 import type { HomeActions } from './homeActions';
 import { buildAddress } from './homeRules';
+import Feather from '../components/Feather';
 
 interface ContactRowsProps {
   branch: Branch;

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MainButton, MainButtonType } from '../components/MainButton';
@@ -14,6 +13,7 @@ import type { HomeLayoutProps } from './homeLayoutProps';
 import { displayBranchName, showsGalleryCard } from './homeRules';
 import { OpeningHours } from './OpeningHours';
 import { SpecialOffersSection } from './SpecialOffersSection';
+import Feather from '../components/Feather';
 
 export function FaunaHomeLayout({
   branch,

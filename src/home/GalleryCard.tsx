@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { homeImages } from './images';
+import { Picture } from '../components/Picture';
 
 /** The picture that opens the gallery; the layouts draw it for the gallery business only. */
 export function GalleryCard({ onPress }: { onPress: () => void }) {
@@ -14,7 +14,7 @@ export function GalleryCard({ onPress }: { onPress: () => void }) {
       testID="galleryCard"
     >
       {/* The button says what the picture is. */}
-      <Image
+      <Picture
         source={homeImages.galleryCard}
         contentFit="contain"
         accessibilityLabel=""

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import type { StyleProp, ImageStyle } from 'react-native';
 
 import { useColumnLayout } from '../components/useColumnLayout';
 
 import { homeImages } from './images';
+import { Picture } from '../components/Picture';
 
 export interface HeroImageProps {
   url?: string;
@@ -22,7 +22,7 @@ export function HeroImage({ url, style }: HeroImageProps) {
   const { width, wide } = useColumnLayout();
   const height = wide ? Math.round(width * WIDE_HEIGHT_SHARE) : width;
   return (
-    <Image
+    <Picture
       testID="heroImage"
       // A brand's hero address never changes its picture: once on disk it is not fetched again.
       source={url ? { uri: url } : homeImages.hero}
@@ -30,7 +30,6 @@ export function HeroImage({ url, style }: HeroImageProps) {
       contentFit="cover"
       // A picture of the salon's look that tells nothing the screen's texts do not.
       accessibilityLabel=""
-      accessibilityIgnoresInvertColors
       style={[{ width, height }, style]}
     />
   );

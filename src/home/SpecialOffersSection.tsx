@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceGroups } from '../api/resources';
@@ -11,6 +10,7 @@ import { Localize } from '../i18n';
 import { selectedBranch } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
 import { Title2, useTheme } from '../theme';
+import Feather from '../components/Feather';
 
 export interface SpecialOffersSectionProps {
   onPress: () => void;

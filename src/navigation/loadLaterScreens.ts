@@ -4,3 +4,6 @@ import * as laterScreens from './laterScreens';
 export function loadLaterScreens(): Promise<typeof laterScreens> {
   return Promise.resolve(laterScreens);
 }
+
+/** Nothing to fetch on phones. */
+export function preloadLaterScreens(): void {}

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
@@ -16,6 +15,7 @@ import { GroupRoutes, Routes } from './routes';
 import { useScreenValues } from './screenValues';
 import { makeTabBar } from './tabBar';
 import { HomeTabBarContext, useHomeTabBarRule } from './tabBarVisibility';
+import Feather from '../components/Feather';
 
 // ---- Home tab ----------------------------------------------------------------------------------
 

@@ -1,4 +1,4 @@
-import { APP_FONTS, useAppFonts } from './fonts.web';
+import { APP_FONTS, FIRST_SCREEN_FONTS, loadFirstScreenFonts, useAppFonts } from './fonts.web';
 import { palettes } from './themes';
 
 describe('web fonts', () => {
@@ -8,5 +8,18 @@ describe('web fonts', () => {
     );
     expect(Object.keys(APP_FONTS).sort()).toEqual([...new Set(families)].sort());
     expect(useAppFonts()).toBe(true);
+  });
+
+  it("asks for the first screen's faces, and a face that fails to load is no error", async () => {
+    const asked: string[] = [];
+    const fonts = {
+      load: (font: string) => {
+        asked.push(font);
+        return Promise.reject(new Error('offline'));
+      },
+    } as unknown as FontFaceSet;
+    loadFirstScreenFonts(fonts);
+    await Promise.resolve();
+    expect(asked).toEqual(FIRST_SCREEN_FONTS.map((family) => `1em '${family}'`));
   });
 });

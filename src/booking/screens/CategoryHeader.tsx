@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextGap } from '../../components/TextGap';
 import { Localize } from '../../i18n';
 import { Action1, Body3, Title2, useTheme } from '../../theme';
+import Feather from '../../components/Feather';
 
 export interface CategoryHeaderProps {
   index: number;

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ListCard } from '../../components/ListCard';
 import { Localize } from '../../i18n';
 import { Body3, useTheme } from '../../theme';
 import type { ServiceGroupItemViewModel, SingleServiceRowViewModel } from '../serviceListModel';
+import Feather from '../../components/Feather';
 
 /** What a row draws: a service or package row of the list, or one option of a package. */
 export interface ServiceRowContent {

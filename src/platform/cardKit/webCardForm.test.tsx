@@ -14,6 +14,7 @@ import { createFakeKeyValueStore } from '../keyValueStorage/fake';
 import { secureStore } from '../secureStore';
 import { createFakeSecureStore } from '../secureStore/fake';
 import { installFake } from '../testing';
+import * as formLoader from './loadCardForm';
 import { CardKitError, type CardTokenResult } from './types';
 import { webCardKit, WebCardKitHost } from './webCardForm';
 
@@ -39,6 +40,8 @@ async function openForm() {
     outcome.catch(() => undefined);
     return Promise.resolve();
   });
+  // The form's code arrives on its own.
+  await screen.findByTestId('cardForm');
   // Wrapped: an async function returning the promise itself would wait for it to settle.
   return { outcome };
 }
@@ -262,6 +265,33 @@ describe('the token address in Prod', () => {
     await expect(outcome).rejects.toMatchObject({ code: 'failed' });
     expect(screen.queryByTestId('cardForm')).toBeNull();
     expect(sent()).toEqual([]);
+  });
+});
+
+describe("the form's code", () => {
+  it('fetched in vain, fails the call as unavailable; the next call opens the form', async () => {
+    const fetchFails = jest
+      .spyOn(formLoader, 'loadCardForm')
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    try {
+      await renderWithApp(<WebCardKitHost />);
+      let first!: Promise<CardTokenResult>;
+      await act(() => {
+        first = webCardKit.requestNewCard();
+        first.catch(() => undefined);
+        return Promise.resolve();
+      });
+      await expect(first).rejects.toMatchObject({ code: 'failed' });
+      expect(screen.queryByTestId('cardForm')).toBeNull();
+
+      await act(() => {
+        webCardKit.requestNewCard().catch(() => undefined);
+        return Promise.resolve();
+      });
+      expect(await screen.findByTestId('cardForm')).toBeTruthy();
+    } finally {
+      fetchFails.mockRestore();
+    }
   });
 });
 

@@ -1,28 +1,16 @@
 // The browser's card form is a screen in the app's style: it draws with the app's components and
 // theme, reads its texts, and finds the environment's token endpoint in the app's configuration.
-import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View, type TextInputProps } from 'react-native';
+// The form itself (webCardFormModal.tsx) is a file of its own in the browser, fetched once the
+// first screen is up, so that the first page does not carry it.
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { TextField, type TextFieldHandle } from '../../components/TextField';
-import { Localize, type TranslationKey } from '../../i18n';
 import { Config } from '../../state/config';
 import { Env } from '../../state/env';
 import { useAppState } from '../../state/GlobalContext';
-import { Body3, useTheme } from '../../theme';
-import { CardFormHeader } from './CardFormHeader';
-import { CardFormSubmit } from './CardFormSubmit';
+import { afterFirstScreen } from '../afterFirstScreen';
+import { loadCardForm } from './loadCardForm';
 import { cancelCardRequest, requestCard, useCardRequest, type CardRequest } from './cardRequests';
-import { cancelledError, cardFieldErrorText, unavailableError } from './cardTexts';
-import {
-  CARD_FIELDS,
-  formatCardNumber,
-  formatExpiry,
-  validateCard,
-  type CardField,
-  type CardFormErrors,
-  type CardFormValues,
-} from './cardValidation';
-import { tokeniseCard } from './tokenise';
+import { unavailableError } from './cardTexts';
 import type { CardKit } from './types';
 
 let publishableKey = '';
@@ -44,208 +32,52 @@ function usableTokenURL(url: string, env: Env): boolean {
   return env !== Env.Prod || /^https:\/\//i.test(url);
 }
 
+export interface CardFormProps {
+  request: CardRequest;
+  tokenURL: string;
+  publishableKey: string;
+}
+
+export type CardForm = ComponentType<CardFormProps>;
+
 /** Draws the card form while a card is asked for; mount once, at the top of the tree. */
 export function WebCardKitHost() {
   const request = useCardRequest();
   const { env } = useAppState();
   const tokenURL = Config.cardTokenURL(env);
   const usable = usableTokenURL(tokenURL, env);
+  const [Form, setForm] = useState<CardForm>();
 
   useEffect(() => {
-    if (request && !usable) request.reject(unavailableError());
-  }, [request, usable]);
+    afterFirstScreen(() => {
+      loadCardForm().catch(() => undefined);
+    });
+  }, []);
 
-  if (!request || !usable) return null;
-  return <CardFormModal key={request.id} request={request} tokenURL={tokenURL} />;
-}
-
-const EMPTY_VALUES: CardFormValues = { number: '', expiry: '', cvc: '' };
-
-const FORMATTERS: Record<CardField, (text: string) => string> = {
-  number: formatCardNumber,
-  expiry: formatExpiry,
-  cvc: (text) => text.replace(/\D/g, '').slice(0, 4),
-};
-
-// React Native's types do not list the ARIA state; the browser build passes it to the input.
-const invalidState = (invalid: boolean) => ({ 'aria-invalid': invalid }) as Partial<TextInputProps>;
-
-function CardFormModal({ request, tokenURL }: { request: CardRequest; tokenURL: string }) {
-  const theme = useTheme();
-  const [values, setValues] = useState<CardFormValues>(EMPTY_VALUES);
-  const [errors, setErrors] = useState<CardFormErrors>({});
-  // The provider's own words when it refuses the card; shown under the number.
-  const [refusal, setRefusal] = useState<string>();
-  const [formError, setFormError] = useState<TranslationKey>();
-  const [submitting, setSubmitting] = useState(false);
-  const closed = useRef(false);
-  const numberField = useRef<TextFieldHandle>(null);
-  const expiryField = useRef<TextFieldHandle>(null);
-  const cvcField = useRef<TextFieldHandle>(null);
-  const focus = (field: CardField) =>
-    ({ number: numberField, expiry: expiryField, cvc: cvcField })[field].current?.focus();
-
-  const change = (field: CardField, text: string) => {
-    const next = { ...values, [field]: FORMATTERS[field](text) };
-    setValues(next);
-    setFormError(undefined);
-    if (field === 'number') setRefusal(undefined);
-    // A field already marked wrong is checked again as it is corrected.
-    if (errors[field]) setErrors({ ...errors, [field]: validateCard(next)[field] });
-  };
-
-  const blur = (field: CardField) => {
-    if (values[field] === '') return;
-    setErrors({ ...errors, [field]: validateCard(values)[field] });
-  };
-
-  const close = () => {
-    closed.current = true;
-    request.reject(cancelledError());
-  };
-
-  const submit = async () => {
-    if (submitting) return;
-    const found = validateCard(values);
-    setErrors(found);
-    setFormError(undefined);
-    const firstWrong = CARD_FIELDS.find((field) => found[field]);
-    if (firstWrong) {
-      focus(firstWrong);
+  useEffect(() => {
+    if (!request) return;
+    if (!usable) {
+      request.reject(unavailableError());
       return;
     }
-    setSubmitting(true);
-    const outcome = await tokeniseCard(tokenURL, publishableKey, values);
-    if (closed.current) return;
-    setSubmitting(false);
-    if (outcome.kind === 'token') {
-      request.resolve(outcome.result);
-    } else if (outcome.kind === 'refused') {
-      setRefusal(outcome.message);
-      focus('number');
-    } else {
-      setFormError('cardForm.error.network');
-    }
-  };
-
-  const errorText = (field: CardField) => {
-    if (field === 'number' && refusal) return refusal;
-    const error = errors[field];
-    return error ? cardFieldErrorText(field, error) : undefined;
-  };
-
-  const fieldProps = (field: CardField) => {
-    const message = errorText(field);
-    return {
-      value: values[field],
-      errorMessage: message,
-      editable: !submitting,
-      onChangeText: (text: string) => change(field, text),
-      onBlur: () => blur(field),
-      ...invalidState(message !== undefined),
+    if (Form) return;
+    let current = true;
+    loadCardForm().then(
+      (loaded) => {
+        if (current) setForm(() => loaded);
+      },
+      // Without its code the form cannot open: the checkout hears why, as for any card failure.
+      () => {
+        if (current) request.reject(unavailableError());
+      },
+    );
+    return () => {
+      current = false;
     };
-  };
+  }, [request, usable, Form]);
 
-  const title = Localize('cardForm.title');
-
+  if (!request || !usable || !Form) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close} aria-label={title}>
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.dialog, { backgroundColor: theme.colors.background }]}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          testID="cardForm"
-        >
-          <CardFormHeader title={title} onClose={close} />
-          <View style={styles.body}>
-            <View testID="cardNumberField">
-              <TextField
-                {...fieldProps('number')}
-                ref={numberField}
-                title={Localize('cardForm.number')}
-                placeholder={Localize('cardForm.numberPlaceholder')}
-                testID="cardNumberInput"
-                autoFocus
-                keyboardType="number-pad"
-                inputMode="numeric"
-                autoComplete="cc-number"
-                textContentType="creditCardNumber"
-                returnKeyType="next"
-                submitBehavior="submit"
-                onSubmitEditing={() => focus('expiry')}
-              />
-            </View>
-            <View style={styles.row}>
-              <View style={styles.half} testID="cardExpiryField">
-                <TextField
-                  {...fieldProps('expiry')}
-                  ref={expiryField}
-                  title={Localize('cardForm.expiry')}
-                  placeholder={Localize('cardForm.expiryPlaceholder')}
-                  testID="cardExpiryInput"
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  autoComplete="cc-exp"
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => focus('cvc')}
-                />
-              </View>
-              <View style={styles.half} testID="cardCvcField">
-                <TextField
-                  {...fieldProps('cvc')}
-                  ref={cvcField}
-                  title={Localize('cardForm.cvc')}
-                  placeholder={Localize('cardForm.cvcPlaceholder')}
-                  testID="cardCvcInput"
-                  keyboardType="number-pad"
-                  inputMode="numeric"
-                  autoComplete="cc-csc"
-                  returnKeyType="done"
-                  onSubmitEditing={() => void submit()}
-                />
-              </View>
-            </View>
-            {formError ? (
-              <Body3
-                style={[styles.formError, { color: theme.colors.error }]}
-                accessibilityLiveRegion="polite"
-                aria-live="polite"
-                testID="cardFormError"
-              >
-                {Localize(formError)}
-              </Body3>
-            ) : null}
-            <CardFormSubmit
-              submitting={submitting}
-              onSubmit={() => void submit()}
-              style={styles.submit}
-            />
-            <Body3 style={[styles.note, { color: theme.colors.grey1 }]}>
-              {Localize('cardForm.secureNote')}
-            </Body3>
-          </View>
-        </View>
-      </View>
-    </Modal>
+    <Form key={request.id} request={request} tokenURL={tokenURL} publishableKey={publishableKey} />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 10, overflow: 'hidden' },
-  body: { padding: 20, gap: 16 },
-  row: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1 },
-  formError: { textAlign: 'center' },
-  submit: { marginTop: 4 },
-  note: { textAlign: 'center' },
-});

@@ -20,18 +20,6 @@ export interface BrowserReporterParts {
   extraOptions?: Partial<BrowserOptions>;
 }
 
-/** After the page's load event, when the browser is idle (or after 3 s at the latest). */
-export function afterFirstScreen(start: () => void): void {
-  const idle = () => {
-    const whenIdle = (globalThis as { requestIdleCallback?: (run: () => void, o: object) => void })
-      .requestIdleCallback;
-    if (whenIdle) whenIdle(start, { timeout: 3000 });
-    else setTimeout(start, 1000);
-  };
-  if (typeof document === 'undefined' || document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
-
 export function createBrowserCrashReporter(parts: BrowserReporterParts): CrashReporter {
   let sdk: Sdk | undefined;
   let on = false;

@@ -1,4 +1,5 @@
-import { afterFirstScreen, createBrowserCrashReporter } from './browserCrashReporter';
+import { afterFirstScreen } from '../afterFirstScreen';
+import { createBrowserCrashReporter } from './browserCrashReporter';
 import type { CrashReporter } from './types';
 
 // The browser's crash reports: the vendor's browser SDK, loaded after the first screen.
