@@ -153,6 +153,9 @@ async function serviceLists(browser: Browser, figures: Figures): Promise<void> {
       try {
         await page.goto(`${APP}/?businessId=${benchServicesId(count)}`);
         await page.getByTestId('viewServicesButton').waitFor();
+        // A client looks at Home before pressing: by then the later screens, fetched once the
+        // first screen is up, have arrived, and the figure is the list's own drawing.
+        await page.waitForLoadState('networkidle');
         const before = await page.evaluate(() => performance.now());
         await page.getByTestId('viewServicesButton').click();
         const at = await page.evaluate(
