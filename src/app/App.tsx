@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setDefaultAnalyticsParams } from '../analytics';
 import { fetchUpdates } from '../api/fetchUpdates';
+import { soleBranchSelection } from '../branches/branchRules';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { setGlobalLocale, setGlobalTimezone } from '../i18n';
 import { NavigationRoot } from '../navigation/NavigationRoot';
@@ -58,8 +59,14 @@ export function startRoot(store: RootStore, host: HostInputs): () => void {
       store.change({ ...loaded, isLoaded: stored });
       const { businessId, env } = store.getState();
       return fetchUpdates(businessId, env).then(({ business, brand }) => {
+        // A business with one bookable branch opens on it, without a branch selection to pass.
+        const sole =
+          business === undefined
+            ? undefined
+            : soleBranchSelection(business, selectedBranch({ ...store.getState(), business }));
         store.change({
           ...(business === undefined ? {} : { business }),
+          ...sole,
           ...(brand === undefined ? {} : { brand }),
           isLoaded: true,
         });

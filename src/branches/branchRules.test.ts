@@ -4,6 +4,7 @@ import {
   businessWithValidBranchesOnly,
   shadeColor,
   showBranchSearchBar,
+  soleBranchSelection,
 } from './branchRules';
 
 describe('shadeColor', () => {
@@ -60,6 +61,23 @@ describe('businessWithValidBranchesOnly', () => {
   it('gives an empty list when no branch takes online bookings', () => {
     const business = aBusiness([aBranch('x', { onlineBookingEnabled: false })]);
     expect(businessWithValidBranchesOnly(business).branches).toEqual([]);
+  });
+});
+
+describe('soleBranchSelection', () => {
+  const off = aBranch('off', { onlineBookingEnabled: false });
+
+  it.each([
+    ['one bookable branch among closed ones, nothing chosen', [aBranch('a'), off], undefined, 'a'],
+    ['one bookable branch, a closed one chosen', [aBranch('a'), off], off, 'a'],
+    ['two bookable branches', [aBranch('a'), aBranch('b')], undefined, undefined],
+    ['no bookable branch', [off], undefined, undefined],
+    ['the bookable branch already chosen', [aBranch('a')], aBranch('a'), undefined],
+  ])('%s', (_case, branches, selected, chosen) => {
+    const selection = soleBranchSelection(aBusiness(branches), selected);
+    expect(selection?.selectedBranchId).toBe(chosen);
+    // Stored as the branch selection stores it.
+    if (selection) expect(selection.business.branches).toEqual([aBranch('a')]);
   });
 });
 

@@ -14,6 +14,23 @@ export function businessWithValidBranchesOnly(business: Business): Business {
   };
 }
 
+/**
+ * The selection a start makes by itself: a business with one bookable branch, when no bookable
+ * branch is chosen yet, gets that branch (and is stored as the selection stores it), so that the
+ * client is never shown a choice of one. Undefined when the client has a choice to make, or has
+ * made it.
+ */
+export function soleBranchSelection(
+  business: Business,
+  selected: Branch | undefined,
+): { business: Business; selectedBranchId: string } | undefined {
+  if (selected?.onlineBookingEnabled === true) return undefined;
+  const valid = businessWithValidBranchesOnly(business);
+  const [only, ...others] = valid.branches;
+  if (only === undefined || others.length > 0) return undefined;
+  return { business: valid, selectedBranchId: only.id };
+}
+
 export function showBranchSearchBar(count: number, threshold: number): boolean {
   return count >= threshold;
 }
