@@ -23,6 +23,18 @@ export async function startApp(page: Page, business: string, theme: ThemeName): 
   await options.getByTestId('themePicker').selectOption('Fauna');
   await options.getByTestId('viewServicesButton').click();
   await expect(options).toHaveCount(0);
+  // The page starts again where it was: at the branch choice when the business has several
+  // branches, on the account tab when it has one; the roads begin at Home.
+  const account = page.getByTestId('guestAccount');
+  await expect(
+    page
+      .getByText(CITY, { exact: true })
+      .or(page.getByTestId('viewServicesButton'))
+      .or(account)
+      .first(),
+  ).toBeVisible();
+  if (await account.isVisible()) await page.getByTestId('homeTab').click();
+  await openHome(page);
 }
 
 /** Home of City Centre, choosing the branch when the app asks for one. */
