@@ -104,7 +104,7 @@ async function coldStartMilliseconds(): Promise<number | undefined> {
 
 export const benchmarks: Benchmark[] = [
   { name: 'web build JavaScript, gzipped', budget: 500, unit: 'KB', measure: bundleKilobytes },
-  { name: 'first page JavaScript, gzipped', budget: 400, unit: 'KB', measure: firstPageKilobytes },
+  { name: 'first page JavaScript, gzipped', budget: 250, unit: 'KB', measure: firstPageKilobytes },
   {
     name: 'cold start in Chromium to the branch list (median of 5)',
     budget: 1000,
