@@ -54,7 +54,7 @@ async function main() {
         if (!ok) failed++;
         count++;
         console.log(
-          `${ok ? 'ok  ' : bench.atLeast ? 'LOW ' : 'OVER'} ${bench.name}: ${figure.toFixed(1)} ${bench.unit} (budget ${bench.atLeast ? 'at least' : 'at most'} ${bench.budget} ${bench.unit})`,
+          `${ok ? 'ok  ' : bench.atLeast ? 'LOW ' : 'OVER'} ${bench.name}: ${figure.toFixed(bench.budget < 10 ? 2 : 1)} ${bench.unit} (budget ${bench.atLeast ? 'at least' : 'at most'} ${bench.budget} ${bench.unit})`,
         );
         continue;
       }

@@ -105,7 +105,8 @@ async function openFreeTimes(page: Page): Promise<void> {
   await page.getByTestId('viewServicesButton').click();
   const cuts = page.getByTestId('categoryRows_cat-cuts');
   await page.getByTestId('category_cat-cuts').click();
-  await cuts.getByRole('button', { name: 'Cut & blow dry', exact: true }).click();
+  // A card's name is everything it shows, its title first.
+  await cuts.getByRole('button', { name: /^Cut & blow dry,/ }).click();
   await page.getByTestId('bookNowButton').click();
   await page.getByTestId('staff_any').click();
   await page.getByTestId('availabilityCellButton').first().waitFor();
