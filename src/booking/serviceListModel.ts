@@ -561,16 +561,6 @@ function touchedRows(
   return pending;
 }
 
-function everyRow(catalogue: PreparedCatalogue): Pending {
-  const pending: Pending = new Map();
-  catalogue.categories.forEach((category, index) => {
-    const count = category.services.length + category.groups.length;
-    pending.set(index, new Set(Array.from({ length: count }, (_, row) => row)));
-  });
-  pending.set(OFFERS, new Set(catalogue.specialOffers.map((_, row) => row)));
-  return pending;
-}
-
 function selectedCount(rows: readonly ServiceRowViewModel[]): number {
   let count = 0;
   for (const row of rows) if (row.selected) count += 1;
@@ -587,8 +577,8 @@ function nextListState(
   choices: Choices,
 ): ListState {
   const hasFinish = holdsFinish(catalogue, choices);
-  const pending =
-    before === undefined ? everyRow(catalogue) : touchedRows(catalogue, before, choices, hasFinish);
+  // A first build draws every row: a row is waiting while its place is empty.
+  const pending = before && touchedRows(catalogue, before, choices, hasFinish);
 
   const rows = before === undefined ? catalogue.categories.map(() => []) : [...before.rows];
   const offerRows = before === undefined ? [] : [...before.offerRows];
@@ -606,9 +596,13 @@ function nextListState(
     (rows[slot.category] ?? [])[slot.row] = row;
   };
   const take = (slot: Slot): ServiceRowViewModel | undefined => {
-    if (pending.get(slot.category)?.delete(slot.row) !== true) {
-      return slot.category === OFFERS ? offerRows[slot.row] : rows[slot.category]?.[slot.row];
-    }
+    const current =
+      slot.category === OFFERS ? offerRows[slot.row] : rows[slot.category]?.[slot.row];
+    const waiting =
+      pending === undefined
+        ? current === undefined
+        : pending.get(slot.category)?.delete(slot.row) === true;
+    if (!waiting) return current;
     if (slot.category === OFFERS) {
       const offer = catalogue.specialOffers[slot.row];
       const row = offer && buildServiceGroupRow(offer, choices, true);
@@ -634,8 +628,16 @@ function nextListState(
     }
     return row;
   };
-  for (const [category, places] of [...pending].sort(([a], [b]) => a - b)) {
-    for (const row of [...places].sort((a, b) => a - b)) take({ category, row });
+  if (pending === undefined) {
+    catalogue.specialOffers.forEach((_, row) => take({ category: OFFERS, row }));
+    catalogue.categories.forEach((prepared, category) => {
+      const count = prepared.services.length + prepared.groups.length;
+      for (let row = 0; row < count; row += 1) take({ category, row });
+    });
+  } else {
+    for (const [category, places] of pending) {
+      for (const row of [...places]) take({ category, row });
+    }
   }
 
   const categories = before === undefined ? [] : [...before.categories];
@@ -680,7 +682,7 @@ function nextListState(
   const unchanged =
     before !== undefined &&
     offersCategory === before.offersCategory &&
-    categories.every((category, index) => category === before.categories[index]);
+    [...redrawn].every((index) => index === OFFERS);
   let model = before?.model;
   if (!unchanged || model === undefined) {
     const rowAt = (slot: Slot) =>
