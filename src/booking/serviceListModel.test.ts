@@ -14,6 +14,7 @@ import {
   isOptionSelected,
   isServiceGroup,
   numberOfOptionsLeftToSelect,
+  restorableSelection,
   selectedItemOptions,
   selectedItemOptionsIds,
   sortUserServiceSelection,
@@ -250,6 +251,89 @@ describe('buildViewModel', () => {
     expect(after.totalPrice).toBe(25);
     expect(serviceRowOf(build(['cut']), 'cut')).toEqual(serviceRowOf(before, 'cut'));
     expect(serviceRowOf(build(['cut']), 'cut')).not.toBe(serviceRowOf(before, 'cut'));
+  });
+});
+
+describe('building again from the same lists', () => {
+  // Copies of the lists are new lists: built from them, the model is built from nothing.
+  const fromNothing = (ids: SelectionId[]) =>
+    buildViewModel([...services], [...staff], [...categories], [...groups], ids);
+
+  it('gives what a build from nothing gives, tick after tick', () => {
+    const steps: SelectionId[][] = [
+      [],
+      ['colour'],
+      ['colour', 'blowDry'],
+      ['colour'],
+      ['colour_link_blowDry'],
+      ['colour_link_blowDry', 'cut'],
+      ['cut', 'colour_link_blowDry', 'colour_link_gone'],
+      ['cut'],
+      ['mix_option_m25'],
+      ['mix_option_m25', 'mix_option_m15', 'offer_option_of2'],
+      ['mix_option_m15', 'fringe'],
+      ['blowDry_link_colour', 'colour_link_blowDry'],
+      [],
+    ];
+    const built = steps.map((ids) => build(ids));
+    steps.forEach((ids, step) => {
+      expect({ step, model: built[step] }).toEqual({ step, model: fromNothing(ids) });
+    });
+  });
+
+  it('keeps the rows and categories that a tick does not touch', () => {
+    const before = build(['colour_link_blowDry']);
+    const after = build(['colour_link_blowDry', 'cut']);
+    const kept = (id: string) => rowOf(after, id) === rowOf(before, id);
+    expect(['cut', 'fringe', 'trio', 'colour', 'blowDry', 'mix'].map(kept)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(after.categories.map((c, at) => c === before.categories[at])).toEqual([
+      true,
+      true,
+      false,
+      true,
+      true,
+      true,
+    ]);
+    expect(build(['colour_link_blowDry', 'cut'])).toBe(after);
+
+    // A finish ticked on its own lets every service that requires one be ticked directly.
+    const withFinish = build(['colour_link_blowDry', 'cut', 'blowDry']);
+    expect(serviceRowOf(withFinish, 'colour').linkedFinish).toBe(
+      serviceRowOf(withFinish, 'blowDry'),
+    );
+    expect(rowOf(withFinish, 'cut')).toBe(rowOf(after, 'cut'));
+  });
+});
+
+describe('restorableSelection', () => {
+  it('keeps the choices that still choose something, a package only with every item filled', () => {
+    const kept = [
+      'cut',
+      'colour_link_blowDry',
+      'mix_option_m25',
+      'mix_option_m15',
+      'offer_option_of1',
+    ];
+    const dropped = [
+      'gone',
+      'barred',
+      'mix_option_nope',
+      'trio_option_t1x',
+      'expired_option_expired-o1',
+    ];
+    expect(restorableSelection(services, staff, categories, groups, [...dropped, ...kept])).toEqual(
+      kept,
+    );
+    expect(
+      restorableSelection(services, staff, categories, groups, ['mix_option_m25', 'cut']),
+    ).toEqual(['cut']);
   });
 });
 

@@ -129,18 +129,19 @@ function optionSelectionId(groupId: string, optionId: string): SelectionId {
   return `${groupId}${SERVICE_GROUP_DIVIDER}${optionId}`;
 }
 
-/** What the list reads from the current choices, worked out once per rebuild. */
+/** What the list reads from the current choices. */
 interface Choices {
   /** The choices with every linked id cut down to its service: A linked to B chooses A. */
   chosen: Set<string>;
-  linked: LinkedSelection[];
+  /** The finish tied to each service chosen with one (its last such choice counts). */
+  finishOf: Map<string, string>;
   /** The finish of the first linked choice: shown under its service, not in its category. */
   hiddenFinishId: string | undefined;
 }
 
 function readChoices(selectionIds: readonly SelectionId[]): Choices {
   const chosen = new Set<string>();
-  const linked: LinkedSelection[] = [];
+  const finishOf = new Map<string, string>();
   let hiddenFinishId: string | undefined;
   let sawLink = false;
   for (const id of selectionIds) {
@@ -148,16 +149,16 @@ function readChoices(selectionIds: readonly SelectionId[]): Choices {
     chosen.add(at < 0 ? id : id.slice(0, at));
     if (at < 0) continue;
     const link = splitLinkedSelectionId(id);
-    if (link !== undefined) linked.push(link);
+    if (link !== undefined) finishOf.set(link.mainId, link.finishId);
     if (!sawLink) hiddenFinishId = link?.finishId;
     sawLink = true;
   }
-  return { chosen, linked, hiddenFinishId };
+  return { chosen, finishOf, hiddenFinishId };
 }
 
 // The loaded lists stay the same from one redraw to the next while the choices change, so what
 // a row shows that depends on the lists alone (eligibility, prices, finishes, category order) is
-// worked out once per set of lists and every rebuild only adds the choices to it.
+// worked out once per set of lists, and a change of the choices redraws only the rows it touches.
 
 interface PreparedService {
   service: Service;
@@ -185,14 +186,31 @@ interface PreparedCategory {
   id: string;
   name: string;
   services: PreparedService[];
+  /** Listed after the services. */
   groups: PreparedGroup[];
+}
+
+/** The special offers' rows stand apart from the categories, which are numbered from 0. */
+const OFFERS = -1;
+
+/** Where a row stands: its category (or `OFFERS`) and its place in that category's rows. */
+interface Slot {
+  category: number;
+  row: number;
 }
 
 interface PreparedCatalogue {
   pool: StaffPool;
   /** In list order: categories of services first, then those holding only packages. */
   categories: PreparedCategory[];
+  /** Every special offer, bookable today or not. */
   specialOffers: PreparedGroup[];
+  /** Every row of each service in list order; the first is the one a finish is tied to. */
+  serviceSlots: Map<string, Slot[]>;
+  /** The package rows that each package choice (package id + "_option_" + option id) fills. */
+  packageSlots: Map<SelectionId, Slot[]>;
+  /** The rows of the services that require a finish. */
+  requiredSlots: Slot[];
 }
 
 function finishKindsByCategoryId(
@@ -229,6 +247,12 @@ function canBeCompleted(group: ServiceGroup): boolean {
   return items.length > 0 && items.every((item) => (item.options?.length ?? 0) > 0);
 }
 
+function pushTo<Key, Value>(map: Map<Key, Value[]>, key: Key, value: Value): void {
+  const list = map.get(key);
+  if (list === undefined) map.set(key, [value]);
+  else list.push(value);
+}
+
 function prepareCatalogue(
   services: readonly Service[],
   staff: readonly Staff[],
@@ -240,6 +264,16 @@ function prepareCatalogue(
   const finishOf = (service: Service) =>
     (service.category === undefined ? undefined : finishKinds.get(service.category.id)) ??
     ServiceFinishEnum.NotRequired;
+  // Services and packages share their prices, so each amount is written once.
+  const priceTexts = new Map<number, string>();
+  const priceText = (amount: number) => {
+    let text = priceTexts.get(amount);
+    if (text === undefined) {
+      text = LocalizedPrice(amount);
+      priceTexts.set(amount, text);
+    }
+    return text;
+  };
 
   const categories: PreparedCategory[] = [];
   const categoriesById = new Map<string, PreparedCategory>();
@@ -257,7 +291,7 @@ function prepareCatalogue(
     if (!isServiceEligibleInPool(service, pool)) continue;
     categoryFor(service.category?.id ?? '', service.category?.name ?? '').services.push({
       service,
-      fromPrice: LocalizedPrice(lowestPriceForServiceInPool(service, pool)),
+      fromPrice: priceText(lowestPriceForServiceInPool(service, pool)),
       hasMorePrices: isMultiPriceService(service),
       finish: finishOf(service),
     });
@@ -274,7 +308,7 @@ function prepareCatalogue(
           const extra = (prices[at] ?? 0) - cheapest;
           return {
             option,
-            fromPrice: extra > 0 ? `+ ${LocalizedPrice(extra)}` : LocalizedPrice(0),
+            fromPrice: extra > 0 ? `+ ${priceText(extra)}` : priceText(0),
             finish: finishOf(option.service),
           };
         }),
@@ -284,7 +318,7 @@ function prepareCatalogue(
     return {
       group,
       items,
-      fromPrice: lowestPrice === 0 ? '' : LocalizedPrice(lowestPrice),
+      fromPrice: lowestPrice === 0 ? '' : priceText(lowestPrice),
       hasMorePrices: packageHasMorePrices(group),
       hasChoiceToMake: items.some((item) => item.options.length > 1),
     };
@@ -306,19 +340,64 @@ function prepareCatalogue(
       }
     }
   }
-  return { pool, categories, specialOffers };
+
+  const serviceSlots = new Map<string, Slot[]>();
+  const packageSlots = new Map<SelectionId, Slot[]>();
+  const requiredSlots: Slot[] = [];
+  const addPackage = (prepared: PreparedGroup, slot: Slot) => {
+    for (const item of prepared.items) {
+      for (const { option } of item.options) {
+        pushTo(packageSlots, optionSelectionId(prepared.group.id, option.id), slot);
+      }
+    }
+  };
+  categories.forEach((category, index) => {
+    category.services.forEach((prepared, row) => {
+      const slot = { category: index, row };
+      pushTo(serviceSlots, prepared.service.id, slot);
+      if (prepared.finish === ServiceFinishEnum.Required) requiredSlots.push(slot);
+    });
+    const first = category.services.length;
+    category.groups.forEach((prepared, at) =>
+      addPackage(prepared, { category: index, row: first + at }),
+    );
+  });
+  specialOffers.forEach((prepared, row) => addPackage(prepared, { category: OFFERS, row }));
+
+  return { pool, categories, specialOffers, serviceSlots, packageSlots, requiredSlots };
 }
 
-let lastPrepared:
-  { inputs: readonly unknown[]; priceFormat: string; catalogue: PreparedCatalogue } | undefined;
+/** The list as last built from one set of lists, which the next choices change. */
+interface ListState {
+  choices: Choices;
+  hasFinish: boolean;
+  /** All rows of each prepared category. */
+  rows: ServiceRowViewModel[][];
+  /** The row of every special offer, bookable today or not. */
+  offerRows: ServiceGroupRowViewModel[];
+  categories: ServiceCategoryViewModel[];
+  /** The special offers bookable at that build, by their places in `offerRows`. */
+  bookableOffers: number[];
+  offersCategory: ServiceCategoryViewModel | undefined;
+  model: ServiceListViewModel;
+}
+
+interface PreparedLists {
+  inputs: readonly unknown[];
+  priceFormat: string;
+  catalogue: PreparedCatalogue;
+  state?: ListState;
+}
+
+let lastPrepared: PreparedLists | undefined;
 
 /** The prepared lists, reused while the same lists (by identity) and price format come in. */
-function preparedCatalogue(
+function preparedLists(
   services: readonly Service[],
   staff: readonly Staff[],
   serviceCategories: readonly ServiceCategory[],
   serviceGroups: readonly ServiceGroup[],
-): PreparedCatalogue {
+): PreparedLists {
   const inputs = [services, staff, serviceCategories, serviceGroups];
   // Prices are texts in the business's format, which is set from outside.
   const priceFormat = LocalizedPrice(0);
@@ -333,10 +412,14 @@ function preparedCatalogue(
       catalogue: prepareCatalogue(services, staff, serviceCategories, serviceGroups),
     };
   }
-  return lastPrepared.catalogue;
+  return lastPrepared;
 }
 
-function buildServiceRow(prepared: PreparedService, choices: Choices): SingleServiceRowViewModel {
+function buildServiceRow(
+  prepared: PreparedService,
+  choices: Choices,
+  hasFinish: boolean,
+): SingleServiceRowViewModel {
   const { service } = prepared;
   return {
     id: service.id,
@@ -347,7 +430,7 @@ function buildServiceRow(prepared: PreparedService, choices: Choices): SingleSer
     hasMorePrices: prepared.hasMorePrices,
     finish: prepared.finish,
     hideFromOnlineBooking: service.id === choices.hiddenFinishId,
-    requiresUserSelection: false,
+    requiresUserSelection: prepared.finish === ServiceFinishEnum.Required && !hasFinish,
     selected: choices.chosen.has(service.id),
     originalService: service,
   };
@@ -401,10 +484,282 @@ function buildServiceGroupRow(
   };
 }
 
+/** Rows waiting to be drawn anew: each category's (or `OFFERS`) row places. */
+type Pending = Map<number, Set<number>>;
+
+const sameSlot = (a: Slot | undefined, b: Slot) =>
+  a !== undefined && a.category === b.category && a.row === b.row;
+
 /**
- * The service list for the loaded lists and the current choices, with new rows on every call:
- * the special offers first, then the categories in the order of their first eligible service,
- * then categories that hold only packages.
+ * The selection holds a finish: a ticked one, or one chosen for a service. Worked out from the
+ * lists, before any row is drawn, because every service that requires a finish shows it.
+ */
+function holdsFinish(catalogue: PreparedCatalogue, choices: Choices): boolean {
+  const isFinish = (slot: Slot) =>
+    catalogue.categories[slot.category]?.services[slot.row]?.finish === ServiceFinishEnum.IsFinish;
+  for (const id of choices.chosen) {
+    if (catalogue.serviceSlots.get(id)?.some(isFinish)) return true;
+  }
+  for (const [mainId, finishId] of choices.finishOf) {
+    const finish = catalogue.serviceSlots.get(finishId)?.[0];
+    if (catalogue.serviceSlots.has(mainId) && finish !== undefined && isFinish(finish)) return true;
+  }
+  return false;
+}
+
+/** The rows whose looks the change from `before` to `after` touches. */
+function touchedRows(
+  catalogue: PreparedCatalogue,
+  before: ListState,
+  after: Choices,
+  hasFinish: boolean,
+): Pending {
+  const pending: Pending = new Map();
+  const mark = (slot: Slot) => {
+    let rows = pending.get(slot.category);
+    if (rows === undefined) {
+      rows = new Set();
+      pending.set(slot.category, rows);
+    }
+    rows.add(slot.row);
+  };
+  const isMarked = (slot: Slot) => pending.get(slot.category)?.has(slot.row) === true;
+  const markChoice = (id: string) => {
+    catalogue.serviceSlots.get(id)?.forEach(mark);
+    catalogue.packageSlots.get(id)?.forEach(mark);
+  };
+  const firstRow = (serviceId: string) => catalogue.serviceSlots.get(serviceId)?.[0];
+
+  const previous = before.choices;
+  for (const id of previous.chosen) if (!after.chosen.has(id)) markChoice(id);
+  for (const id of after.chosen) if (!previous.chosen.has(id)) markChoice(id);
+  if (previous.hiddenFinishId !== after.hiddenFinishId) {
+    for (const id of [previous.hiddenFinishId, after.hiddenFinishId]) {
+      if (id !== undefined) catalogue.serviceSlots.get(id)?.forEach(mark);
+    }
+  }
+  for (const mainId of new Set([...previous.finishOf.keys(), ...after.finishOf.keys()])) {
+    const main = firstRow(mainId);
+    if (main !== undefined && previous.finishOf.get(mainId) !== after.finishOf.get(mainId)) {
+      mark(main);
+    }
+  }
+  if (before.hasFinish !== hasFinish) catalogue.requiredSlots.forEach(mark);
+  // A service shows the row of its finish: a finish drawn anew is shown anew under it.
+  let grew = true;
+  while (grew) {
+    grew = false;
+    for (const [mainId, finishId] of after.finishOf) {
+      const main = firstRow(mainId);
+      const finish = firstRow(finishId);
+      if (main !== undefined && finish !== undefined && isMarked(finish) && !isMarked(main)) {
+        mark(main);
+        grew = true;
+      }
+    }
+  }
+  return pending;
+}
+
+function selectedCount(rows: readonly ServiceRowViewModel[]): number {
+  let count = 0;
+  for (const row of rows) if (row.selected) count += 1;
+  return count;
+}
+
+/**
+ * The list for `choices`, from the list last built from the same lists: rows the change does not
+ * touch, and categories holding none of them, are the same objects as before.
+ */
+function nextListState(
+  catalogue: PreparedCatalogue,
+  before: ListState | undefined,
+  choices: Choices,
+): ListState {
+  const hasFinish = holdsFinish(catalogue, choices);
+  // A first build draws every row: a row is waiting while its place is empty.
+  const pending = before && touchedRows(catalogue, before, choices, hasFinish);
+
+  const rows = before === undefined ? catalogue.categories.map(() => []) : [...before.rows];
+  const offerRows = before === undefined ? [] : [...before.offerRows];
+  const redrawn = new Set<number>();
+  const store = (slot: Slot, row: ServiceRowViewModel) => {
+    if (slot.category === OFFERS) {
+      offerRows[slot.row] = row as ServiceGroupRowViewModel;
+      redrawn.add(OFFERS);
+      return;
+    }
+    if (!redrawn.has(slot.category)) {
+      rows[slot.category] = [...(rows[slot.category] ?? [])];
+      redrawn.add(slot.category);
+    }
+    (rows[slot.category] ?? [])[slot.row] = row;
+  };
+  const take = (slot: Slot): ServiceRowViewModel | undefined => {
+    const current =
+      slot.category === OFFERS ? offerRows[slot.row] : rows[slot.category]?.[slot.row];
+    const waiting =
+      pending === undefined
+        ? current === undefined
+        : pending.get(slot.category)?.delete(slot.row) === true;
+    if (!waiting) return current;
+    if (slot.category === OFFERS) {
+      const offer = catalogue.specialOffers[slot.row];
+      const row = offer && buildServiceGroupRow(offer, choices, true);
+      if (row !== undefined) store(slot, row);
+      return row;
+    }
+    const category = catalogue.categories[slot.category];
+    const service = category?.services[slot.row];
+    if (service === undefined) {
+      const group = category?.groups[slot.row - (category?.services.length ?? 0)];
+      const row = group && buildServiceGroupRow(group, choices, false);
+      if (row !== undefined) store(slot, row);
+      return row;
+    }
+    const row = buildServiceRow(service, choices, hasFinish);
+    store(slot, row);
+    // Kept before its finish is looked up, so that a finish tied back to it finds it.
+    const finishId = choices.finishOf.get(row.id);
+    if (finishId !== undefined && sameSlot(catalogue.serviceSlots.get(row.id)?.[0], slot)) {
+      const finish = catalogue.serviceSlots.get(finishId)?.[0];
+      row.linkedFinish =
+        finish === undefined ? undefined : (take(finish) as SingleServiceRowViewModel | undefined);
+    }
+    return row;
+  };
+  if (pending === undefined) {
+    catalogue.specialOffers.forEach((_, row) => take({ category: OFFERS, row }));
+    catalogue.categories.forEach((prepared, category) => {
+      const count = prepared.services.length + prepared.groups.length;
+      for (let row = 0; row < count; row += 1) take({ category, row });
+    });
+  } else {
+    for (const [category, places] of pending) {
+      for (const row of [...places]) take({ category, row });
+    }
+  }
+
+  const categories = before === undefined ? [] : [...before.categories];
+  for (const index of redrawn) {
+    const prepared = catalogue.categories[index];
+    const services = rows[index];
+    if (prepared === undefined || services === undefined) continue;
+    categories[index] = {
+      id: prepared.id,
+      name: prepared.name,
+      services,
+      numberOfSelectedServices: selectedCount(services),
+    };
+  }
+
+  // Offers close with the day, so they are judged at every rebuild.
+  const bookableOffers: number[] = [];
+  catalogue.specialOffers.forEach((prepared, at) => {
+    if (isSpecialOfferBookable(prepared.group)) bookableOffers.push(at);
+  });
+  const offersTitle = Localize('special.offers.title');
+  let offersCategory = before?.offersCategory;
+  if (
+    before === undefined ||
+    redrawn.has(OFFERS) ||
+    offersTitle !== before.offersCategory?.name ||
+    bookableOffers.length !== before.bookableOffers.length ||
+    bookableOffers.some((at, index) => at !== before.bookableOffers[index])
+  ) {
+    const services = bookableOffers.flatMap((at) => offerRows[at] ?? []);
+    offersCategory =
+      services.length === 0
+        ? undefined
+        : {
+            id: SPECIAL_OFFERS_CATEGORY_ID,
+            name: offersTitle,
+            services,
+            numberOfSelectedServices: selectedCount(services),
+          };
+  }
+
+  const unchanged =
+    before !== undefined &&
+    offersCategory === before.offersCategory &&
+    [...redrawn].every((index) => index === OFFERS);
+  let model = before?.model;
+  if (!unchanged || model === undefined) {
+    const rowAt = (slot: Slot) =>
+      slot.category === OFFERS ? offerRows[slot.row] : rows[slot.category]?.[slot.row];
+    const listed = new Set(bookableOffers);
+    const chosenRows: Slot[] = [];
+    const seen = new Set<ServiceRowViewModel>();
+    for (const id of choices.chosen) {
+      for (const slot of [
+        ...(catalogue.serviceSlots.get(id) ?? []),
+        ...(catalogue.packageSlots.get(id) ?? []),
+      ]) {
+        const row = rowAt(slot);
+        if (row === undefined || !row.selected || seen.has(row)) continue;
+        if (slot.category === OFFERS && !listed.has(slot.row)) continue;
+        seen.add(row);
+        chosenRows.push(slot);
+      }
+    }
+    // Offers stand first, then the categories in order.
+    chosenRows.sort((a, b) => a.category - b.category || a.row - b.row);
+    model = summarise(
+      catalogue,
+      offersCategory === undefined ? categories : [offersCategory, ...categories],
+      chosenRows.flatMap((slot) => rowAt(slot) ?? []),
+    );
+  }
+  return {
+    choices,
+    hasFinish,
+    rows,
+    offerRows,
+    categories,
+    bookableOffers,
+    offersCategory,
+    model,
+  };
+}
+
+/**
+ * The list with its tally, from its selected rows in list order: the count, the lowest price
+ * (with the finishes tied to services), and whether a finish is still wanted.
+ */
+function summarise(
+  catalogue: PreparedCatalogue,
+  categories: ServiceCategoryViewModel[],
+  selectedRows: ServiceRowViewModel[],
+): ServiceListViewModel {
+  const selected = withLinkedFinishes(selectedRows);
+  const hasFinish = selected.some((row) => row.finish === ServiceFinishEnum.IsFinish);
+  const needsFinish = selected.some((row) => row.finish === ServiceFinishEnum.Required);
+  let totalPrice = 0;
+  for (const row of selected) {
+    totalPrice += isServiceGroup(row)
+      ? lowestPriceForServiceOptions(selectedItemOptions(row))
+      : lowestPriceForServiceInPool(row.originalService, catalogue.pool);
+  }
+  return {
+    categories,
+    requiresFinishSelection: needsFinish && !hasFinish,
+    totalPrice,
+    numberOfSelectedServices: selectedRows.length,
+  };
+}
+
+function withLinkedFinishes(selected: ServiceRowViewModel[]): ServiceRowViewModel[] {
+  const linkedFinishes = selected.flatMap((row) =>
+    !isServiceGroup(row) && row.linkedFinish !== undefined ? [row.linkedFinish] : [],
+  );
+  return [...selected, ...linkedFinishes];
+}
+
+/**
+ * The service list for the loaded lists and the current choices: the special offers first, then
+ * the categories in the order of their first eligible service, then categories that hold only
+ * packages. Built again from the same lists, the rows and categories that the change of choices
+ * does not touch are the objects of the last build, so that their drawings are kept.
  */
 export function buildViewModel(
   services: readonly Service[],
@@ -413,81 +768,52 @@ export function buildViewModel(
   serviceGroups: readonly ServiceGroup[],
   selectionIds: readonly SelectionId[],
 ): ServiceListViewModel {
-  const catalogue = preparedCatalogue(services, staff, serviceCategories, serviceGroups);
+  const prepared = preparedLists(services, staff, serviceCategories, serviceGroups);
+  prepared.state = nextListState(prepared.catalogue, prepared.state, readChoices(selectionIds));
+  return prepared.state.model;
+}
+
+/**
+ * The kept choices that still choose something in the loaded lists: a listed service, or an
+ * option of a listed package whose every item the kept choices fill.
+ */
+export function restorableSelection(
+  services: readonly Service[],
+  staff: readonly Staff[],
+  serviceCategories: readonly ServiceCategory[],
+  serviceGroups: readonly ServiceGroup[],
+  selectionIds: readonly SelectionId[],
+): SelectionId[] {
+  const { catalogue } = preparedLists(services, staff, serviceCategories, serviceGroups);
   const choices = readChoices(selectionIds);
-
-  const serviceRowsById = new Map<string, SingleServiceRowViewModel>();
-  const categories = catalogue.categories.map((prepared): ServiceCategoryViewModel => {
-    const rows: ServiceRowViewModel[] = [];
-    for (const service of prepared.services) {
-      const row = buildServiceRow(service, choices);
-      rows.push(row);
-      if (!serviceRowsById.has(row.id)) serviceRowsById.set(row.id, row);
-    }
-    for (const group of prepared.groups) rows.push(buildServiceGroupRow(group, choices, false));
-    return { id: prepared.id, name: prepared.name, services: rows, numberOfSelectedServices: 0 };
-  });
-
-  for (const link of choices.linked) {
-    const main = serviceRowsById.get(link.mainId);
-    if (main !== undefined) main.linkedFinish = serviceRowsById.get(link.finishId);
-  }
-
-  // Offers close with the day, so they are judged at every rebuild.
-  const specialOffers = catalogue.specialOffers
-    .filter((prepared) => isSpecialOfferBookable(prepared.group))
-    .map((prepared) => buildServiceGroupRow(prepared, choices, true));
-  if (specialOffers.length > 0) {
-    categories.unshift({
-      id: SPECIAL_OFFERS_CATEGORY_ID,
-      name: Localize('special.offers.title'),
-      services: specialOffers,
-      numberOfSelectedServices: 0,
-    });
-  }
-
-  let numberOfSelectedServices = 0;
-  for (const category of categories) {
-    category.numberOfSelectedServices = category.services.filter((row) => row.selected).length;
-    numberOfSelectedServices += category.numberOfSelectedServices;
-  }
-  const model: ServiceListViewModel = {
-    categories,
-    requiresFinishSelection: false,
-    totalPrice: 0,
-    numberOfSelectedServices,
+  const filled = (slot: Slot) => {
+    const prepared =
+      slot.category === OFFERS
+        ? catalogue.specialOffers[slot.row]
+        : catalogue.categories[slot.category]?.groups[
+            slot.row - (catalogue.categories[slot.category]?.services.length ?? 0)
+          ];
+    if (prepared === undefined) return false;
+    if (slot.category === OFFERS && !isSpecialOfferBookable(prepared.group)) return false;
+    return prepared.items.every((item) =>
+      item.options.some(({ option }) =>
+        choices.chosen.has(optionSelectionId(prepared.group.id, option.id)),
+      ),
+    );
   };
-
-  const selectedSet = getSelectedServices(model);
-  const hasFinish = selectedSet.some((row) => row.finish === ServiceFinishEnum.IsFinish);
-  const needsFinish = selectedSet.some((row) => row.finish === ServiceFinishEnum.Required);
-  model.requiresFinishSelection = needsFinish && !hasFinish;
-  if (!hasFinish) {
-    for (const category of categories) {
-      for (const row of category.services) {
-        if (row.finish === ServiceFinishEnum.Required) row.requiresUserSelection = true;
-      }
-    }
-  }
-
-  for (const row of selectedSet) {
-    model.totalPrice += isServiceGroup(row)
-      ? lowestPriceForServiceOptions(selectedItemOptions(row))
-      : lowestPriceForServiceInPool(row.originalService, catalogue.pool);
-  }
-  return model;
+  return selectionIds.filter((id) => {
+    const at = id.indexOf(SERVICE_LINK_DIVIDER);
+    if (catalogue.serviceSlots.has(at < 0 ? id : id.slice(0, at))) return true;
+    return catalogue.packageSlots.get(id)?.some(filled) === true;
+  });
 }
 
 /** The selected rows in list order, then the finishes linked to them in the same order. */
 export function getSelectedServices(model?: ServiceListViewModel): ServiceRowViewModel[] {
   if (model === undefined) return [];
-  const selected = model.categories.flatMap((category) =>
-    category.services.filter((row) => row.selected),
+  return withLinkedFinishes(
+    model.categories.flatMap((category) => category.services.filter((row) => row.selected)),
   );
-  const linkedFinishes = selected.flatMap((row) =>
-    !isServiceGroup(row) && row.linkedFinish !== undefined ? [row.linkedFinish] : [],
-  );
-  return [...selected, ...linkedFinishes];
 }
 
 export function isServiceGroup(row: ServiceRowViewModel): row is ServiceGroupRowViewModel {

@@ -19,6 +19,7 @@ import {
   getSelectedServices,
   isMultiOptionsServiceGroup,
   isServiceGroup,
+  restorableSelection,
   selectedItemOptions,
   selectedItemOptionsIds,
   ServiceFinishEnum,
@@ -145,16 +146,6 @@ interface ServiceListProps {
   linkedServiceId?: string;
 }
 
-/** The kept ticks that still choose something in the loaded lists. */
-function restorableChoices(ids: readonly SelectionId[], catalogue: BranchCatalogue): SelectionId[] {
-  const { services, staff, serviceCategories, serviceGroups } = catalogue;
-  return ids.filter(
-    (id) =>
-      buildViewModel(services, staff, serviceCategories, serviceGroups, [id])
-        .numberOfSelectedServices > 0,
-  );
-}
-
 function ServiceList({
   catalogue,
   navigation,
@@ -169,7 +160,13 @@ function ServiceList({
     const saved = savedSelection.read(branchId);
     const linked =
       linkedServiceId === undefined || saved.includes(linkedServiceId) ? [] : [linkedServiceId];
-    return restorableChoices([...saved, ...linked], catalogue);
+    return restorableSelection(
+      catalogue.services,
+      catalogue.staff,
+      catalogue.serviceCategories,
+      catalogue.serviceGroups,
+      [...saved, ...linked],
+    );
   });
   useEffect(() => {
     savedSelection.save(branchId, selectedServiceIds);
@@ -191,7 +188,8 @@ function ServiceList({
     return openFirstCategory ? 0 : undefined;
   });
 
-  // Rebuilt on every drawing; the rows underneath redraw only when what they show changes.
+  // Built on every drawing from the last one: rows and categories that the change of ticks does
+  // not touch stay the same objects, so only the rows that show a change are drawn again.
   const model = buildViewModel(
     catalogue.services,
     catalogue.staff,
@@ -337,9 +335,8 @@ interface CategorySectionProps {
 }
 
 /**
- * A category's header and, while it is open, its rows (only the open category's rows exist). The
- * list model is built anew with every tick: a closed category whose header shows the same is
- * not drawn again.
+ * A category's header and, while it is open, its rows (only the open category's rows exist). A
+ * category that no tick touched keeps its model, and is not drawn again.
  */
 const CategorySection = memo(
   function CategorySection({
@@ -392,14 +389,12 @@ const CategorySection = memo(
     );
   },
   (before, after) =>
-    !before.open &&
-    !after.open &&
+    before.category === after.category &&
+    before.open === after.open &&
     before.index === after.index &&
-    before.category.id === after.category.id &&
-    before.category.name === after.category.name &&
-    before.category.services.length === after.category.services.length &&
-    before.category.numberOfSelectedServices === after.category.numberOfSelectedServices &&
     before.onToggle === after.onToggle &&
+    before.onPress === after.onPress &&
+    before.onDescription === after.onDescription &&
     before.divider === after.divider,
 );
 

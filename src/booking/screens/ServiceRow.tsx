@@ -124,8 +124,9 @@ function ServiceRowView<Row extends ServiceRowContent>({
 }
 
 /**
- * The view models are rebuilt from scratch on every redraw, so rows never arrive as the same
- * objects: a row redraws when what it shows changes, never because another row was ticked.
+ * A row redraws when what it shows changes, never because another row was ticked. The service
+ * list hands an untouched row over as the same object; the package and finish screens build
+ * theirs anew, so a row is also compared by what it shows.
  */
 function drawsTheSame(
   previous: ServiceRowProps<ServiceRowContent>,
@@ -133,20 +134,25 @@ function drawsTheSame(
 ): boolean {
   const a = previous.row;
   const b = next.row;
+  if (
+    previous.onPress !== next.onPress ||
+    previous.onDescription !== next.onDescription ||
+    previous.testID !== next.testID
+  ) {
+    return false;
+  }
   return (
-    previous.onPress === next.onPress &&
-    previous.onDescription === next.onDescription &&
-    previous.testID === next.testID &&
-    a.id === b.id &&
-    a.selected === b.selected &&
-    a.requiresUserSelection === b.requiresUserSelection &&
-    a.name === b.name &&
-    a.description === b.description &&
-    a.duration === b.duration &&
-    a.fromPrice === b.fromPrice &&
-    a.hasMorePrices === b.hasMorePrices &&
-    a.linkedFinish?.id === b.linkedFinish?.id &&
-    choiceKey(a) === choiceKey(b)
+    a === b ||
+    (a.id === b.id &&
+      a.selected === b.selected &&
+      a.requiresUserSelection === b.requiresUserSelection &&
+      a.name === b.name &&
+      a.description === b.description &&
+      a.duration === b.duration &&
+      a.fromPrice === b.fromPrice &&
+      a.hasMorePrices === b.hasMorePrices &&
+      a.linkedFinish?.id === b.linkedFinish?.id &&
+      choiceKey(a) === choiceKey(b))
   );
 }
 
