@@ -6,20 +6,24 @@ const catalogue = buildLargeCatalogue();
 const lists =
   'service list model, 400 services / 40 categories / 60 packages / 50 staff, 20 choices';
 
+let ticked = false;
+
 export const benchmarks: Benchmark[] = [
   {
-    // What every redraw of the service list costs while the loaded lists stay the same.
-    name: `${lists}: rebuild`,
+    // What a tick costs while the loaded lists stay the same: one choice more, then one fewer.
+    name: `${lists}: a tick`,
     budgetMs: 2,
     samples: 200,
-    run: () =>
-      buildViewModel(
+    run: () => {
+      ticked = !ticked;
+      return buildViewModel(
         catalogue.services,
         catalogue.staff,
         catalogue.serviceCategories,
         catalogue.serviceGroups,
-        catalogue.selectionIds,
-      ),
+        ticked ? catalogue.selectionIds : catalogue.selectionIds.slice(1),
+      );
+    },
   },
   {
     // The first drawing after the lists arrive, when nothing about them is known yet.

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, Text } from 'react-native';
 
 import { renderWithApp } from '../testing/renderWithApp';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadLazyScreens } from './lazyScreen';
 
 /** A screen with state of its own, to tell a kept screen from a new one. */
 function Counter({ label }: { label: string }) {
@@ -85,6 +85,39 @@ describe('lazyScreen in the browser', () => {
     await fireEvent.press(screen.getByText('Retry'));
     expect(attempts).toHaveLength(2);
     expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
+    await finish(attempts[1]!.resolve);
+    expect(screen.getByText('Visits 0')).toBeTruthy();
+  });
+});
+
+describe('lazyScreen fetched ahead', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is drawn at once, without the busy indicator, and fetched once', async () => {
+    const { load, attempts } = controlledLoad();
+    const Lazy = lazyScreen(load);
+    preloadLazyScreens();
+    await finish(attempts[0]!.resolve);
+    preloadLazyScreens();
+
+    await renderWithApp(<Lazy label="Visits" />);
+    expect(screen.getByText('Visits 0')).toBeTruthy();
+    expect(screen.queryByTestId('loadingIndicator')).toBeNull();
+    expect(attempts).toHaveLength(1);
+  });
+
+  it('fetched in vain, is fetched again when drawn, with no error shown', async () => {
+    const { load, attempts } = controlledLoad();
+    const Lazy = lazyScreen(load);
+    preloadLazyScreens();
+    await finish(attempts[0]!.reject);
+
+    await renderWithApp(<Lazy label="Visits" />);
+    expect(screen.getByTestId('loadingIndicator')).toBeTruthy();
+    expect(attempts).toHaveLength(2);
     await finish(attempts[1]!.resolve);
     expect(screen.getByText('Visits 0')).toBeTruthy();
   });

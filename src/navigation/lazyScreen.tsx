@@ -8,6 +8,16 @@ type AnyScreen = ComponentType<object>;
 
 type Outcome = { screen: AnyScreen } | { failed: true };
 
+const preloads: (() => void)[] = [];
+
+/**
+ * Fetches every lazy screen's code now, so that each is drawn at once when first shown instead
+ * of showing the busy indicator for a moment (which the browser holds for a while once shown).
+ */
+export function preloadLazyScreens(): void {
+  preloads.forEach((preload) => preload());
+}
+
 /**
  * A screen whose code is loaded when it is first drawn, so that the first page does not wait for
  * it. In the browser its module arrives as a file of its own; the busy indicator stands in until
@@ -54,6 +64,17 @@ export function lazyScreen<Screen extends (props: never) => ReactNode>(
       </Suspense>
     );
   }
+
+  preloads.push(() => {
+    if (loaded !== undefined || loading !== undefined) return;
+    // A failed fetch here changes nothing: the screen fetches again when it is drawn.
+    load().then(
+      (screen) => {
+        loaded ??= screen as unknown as AnyScreen;
+      },
+      () => undefined,
+    );
+  });
 
   if (Platform.OS !== 'web') void start();
   // The stand-in takes the screen's own props and hands them on unchanged.

@@ -1,5 +1,6 @@
 import { afterFirstScreen } from '../platform/afterFirstScreen';
 import type * as laterScreens from './laterScreens';
+import { preloadLazyScreens } from './lazyScreen';
 
 /** In the browser the later screens are a file of their own, fetched when first asked for. */
 export function loadLaterScreens(): Promise<typeof laterScreens> {
@@ -16,7 +17,5 @@ let preloading = false;
 export function preloadLaterScreens(): void {
   if (preloading) return;
   preloading = true;
-  afterFirstScreen(() => {
-    loadLaterScreens().catch(() => undefined);
-  });
+  afterFirstScreen(preloadLazyScreens);
 }
