@@ -21,20 +21,19 @@ export async function startApp(page: Page, business: string, theme: ThemeName): 
   await page.getByTestId('developerOptionsLink').click();
   const options = page.getByTestId('developerOptionsScreen');
   await options.getByTestId('themePicker').selectOption('Fauna');
+  // The new options start the app again: the page reloads.
+  const reloaded = page.waitForEvent('load');
   await options.getByTestId('viewServicesButton').click();
+  await reloaded;
   await expect(options).toHaveCount(0);
   // The page starts again where it was: at the branch choice when the business has several
-  // branches, on the account tab when it has one; the roads begin at Home.
+  // branches, on the account tab when it has one. The roads begin where a fresh start does.
   const account = page.getByTestId('guestAccount');
-  await expect(
-    page
-      .getByText(CITY, { exact: true })
-      .or(page.getByTestId('viewServicesButton'))
-      .or(account)
-      .first(),
-  ).toBeVisible();
-  if (await account.isVisible()) await page.getByTestId('homeTab').click();
-  await openHome(page);
+  await expect(page.getByText(CITY, { exact: true }).or(account).first()).toBeVisible();
+  if (await account.isVisible()) {
+    await page.getByTestId('homeTab').click();
+    await expect(page.getByTestId('viewServicesButton')).toBeVisible();
+  }
 }
 
 /** Home of City Centre, choosing the branch when the app asks for one. */
