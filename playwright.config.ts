@@ -1,21 +1,7 @@
-import { execFileSync } from 'node:child_process';
-
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './scripts/chromiumPath';
 
 const variables: Record<string, string | undefined> = process.env;
-
-// Playwright cannot download its own browser here: use the Chromium on PATH (or CHROMIUM_PATH).
-function chromiumPath(): string | undefined {
-  if (variables.CHROMIUM_PATH) return variables.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 // The suite runs in two halves side by side, each against a sandbox of its own on its own port,
 // serving a web build made for that origin (SANDBOX_ORIGIN at build time): `npm run test:e2e`

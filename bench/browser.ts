@@ -1,6 +1,5 @@
 // What the browser benches share: Chromium, the sandbox serving a build, Lighthouse's mobile
 // throttling applied the way DevTools applies it, and what the page itself measured.
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -8,23 +7,13 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { buildServer, type SandboxServer } from '../sandbox/server';
+import { chromiumPath } from '../scripts/chromiumPath';
+
+export { chromiumPath };
 
 /** The address the web build was made for (SANDBOX_ORIGIN's port; E2E_PORT or PORT). */
 const variables: Record<string, string | undefined> = process.env;
 export const PORT = Number(variables.E2E_PORT ?? variables.PORT ?? 4010);
-
-export function chromiumPath(): string | undefined {
-  const variables: Record<string, string | undefined> = process.env;
-  if (variables.CHROMIUM_PATH) return variables.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -148,10 +137,7 @@ export async function longestEvent(page: Page, act: () => Promise<void>): Promis
 }
 
 /** The sandbox serving `webRoot` on `port` (undefined when the port is taken). */
-export async function serve(
-  webRoot: string,
-  port: number,
-): Promise<SandboxServer | undefined> {
+export async function serve(webRoot: string, port: number): Promise<SandboxServer | undefined> {
   process.env.BENCH_SEEDS = '1';
   const server = buildServer({ publicOrigin: `http://127.0.0.1:${port}`, webRoot });
   try {

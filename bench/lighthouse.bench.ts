@@ -1,7 +1,6 @@
 // Lighthouse's mobile performance audit (its default simulated throttling) of the first page a
 // new client sees: the branch list of the demo salon, and Home of the one-branch salon. Reads the
 // last build in dist/ (npm run build:web), served by the sandbox at 127.0.0.1:4010 as in use.
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
@@ -10,6 +9,7 @@ import type lighthouseRunner from 'lighthouse';
 
 import { buildServer } from '../sandbox/server';
 import type { Benchmark } from './run';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 // The address the web build was made for (SANDBOX_ORIGIN's port; E2E_PORT or PORT), 4010 by default.
@@ -34,19 +34,6 @@ interface PageFigures {
 
 /** Audited a second way, with the throttling applied in the browser as DevTools does. */
 const DEVTOOLS_PAGES: readonly string[] = ['Home'];
-
-function chromiumPath(): string | undefined {
-  const variables: Record<string, string | undefined> = process.env;
-  if (variables.CHROMIUM_PATH) return variables.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -2,7 +2,6 @@
 // start in Chromium: from opening the page to the branch list of the demo salon, served by the
 // sandbox. All read the last build in dist/ (npm run build:web), which talks to the sandbox at
 // 127.0.0.1:4010.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,6 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { buildServer } from '../sandbox/server';
 import type { Benchmark } from './run';
+import { chromiumPath } from '../scripts/chromiumPath';
 
 const DIST = path.resolve(__dirname, '..', 'dist');
 const SCRIPTS = path.join(DIST, '_expo', 'static', 'js', 'web');
@@ -22,19 +22,6 @@ function haveBuild(): boolean {
   if (existsSync(SCRIPTS)) return true;
   console.log('skip web build figures: no dist/ (run npm run build:web first)');
   return false;
-}
-
-function chromiumPath(): string | undefined {
-  const variables: Record<string, string | undefined> = process.env;
-  if (variables.CHROMIUM_PATH) return variables.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim() || undefined;
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
 }
 
 function median(values: number[]): number {

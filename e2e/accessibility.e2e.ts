@@ -1,7 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { type Locator, type Page } from '@playwright/test';
 
-import { cardName, CITY, DEMO, SCREENS, serviceCard, startApp, THEMES } from './mainScreens';
+import {
+  cardName,
+  CITY,
+  DEMO,
+  SCREENS,
+  serviceCard,
+  settled,
+  startApp,
+  THEMES,
+} from './mainScreens';
 import {
   checkAccessibility,
   expect,
@@ -100,16 +109,7 @@ test.describe('accessibility', () => {
         await startApp(page, screen.business ?? DEMO, theme);
         await screen.open(page);
         // Pictures and fonts in and fades over, so that axe measures what the client sees.
-        await page.waitForLoadState('networkidle');
-        await page.waitForFunction(() =>
-          document
-            .getAnimations()
-            .every(
-              (animation) =>
-                animation.playState !== 'running' ||
-                animation.effect?.getTiming().iterations === Infinity,
-            ),
-        );
+        await settled(page);
         const findings = await checkAccessibility(page, { exceptions: CONTRAST_EXCEPTIONS });
         const nameInLabel = await nameNotInLabel(page);
         const keyboard = await keyboardProblems(page);

@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { cardName } from './mainScreens';
-import { expect, resetSandbox, sandboxOrigin, test } from './support';
+import { expect, resetSandbox, sandboxOrigin, signInFromAccount, test } from './support';
 
 // The address bar, the browser's Back, Forward and Reload, and the tab's title, as a client of the
 // demo salon's city branch meets them.
@@ -175,13 +175,7 @@ const MONDAY_MORNING = '2030-01-07T09:00:00Z';
 async function bookAgainFromHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByText('Demo Salon City Centre', { exact: true }).click();
-  await page.getByTestId('AccountTab').click();
-  await page.getByTestId('guestAccount').getByTestId('LoginButton').click();
-  const login = page.getByTestId('loginScreen');
-  await login.getByTestId('emailPhoneInput').fill('client@example.com');
-  await login.getByTestId('passwordInput').fill('salon123');
-  await login.getByTestId('loginButton').click();
-  await expect(page.getByTestId('signedInName')).toBeVisible();
+  await signInFromAccount(page, 'client@example.com', 'salon123');
   await page.getByTestId('homeTab').click();
   await page.getByTestId('lastAppointmentSection').getByTestId('rebookButton').click();
   await page.getByTestId('alertButton-Any Staff').click();

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { collectedEvents, expect, sandboxOrigin, test } from './support';
+import { collectedEvents, expect, sandboxOrigin, signInFromAccount, test } from './support';
 
 // The demo client holds three upcoming days at every bookable branch, the first tomorrow at 11:00,
 // and seven past days. With the sandbox and the page both standing at a Monday 09:00 in Dublin, that
@@ -19,13 +19,7 @@ async function signInAt(page: Page, branchName: string): Promise<void> {
   await page.goto('/');
   await page.getByText(branchName, { exact: true }).click();
   await expect(page.getByTestId('viewServicesButton')).toBeVisible();
-  await page.getByTestId('AccountTab').click();
-  await page.getByTestId('guestAccount').getByTestId('LoginButton').click();
-  const login = page.getByTestId('loginScreen');
-  await login.getByTestId('emailPhoneInput').fill('client@example.com');
-  await login.getByTestId('passwordInput').fill('salon123');
-  await login.getByTestId('loginButton').click();
-  await expect(page.getByTestId('signedInName')).toBeVisible();
+  await signInFromAccount(page, 'client@example.com', 'salon123');
   await page.getByTestId('AppointmentTab').click();
   await expect(page.getByTestId('appointmentHistoryList')).toBeVisible();
 }

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { cardName } from './mainScreens';
-import { expect, resetSandbox, sandboxOrigin, test } from './support';
+import { expect, resetSandbox, sandboxOrigin, signInFromAccount, test } from './support';
 
 // Bancard Salon Asunción protects itself against no-shows with Bancard: every booking asks for a
 // card, and the demo client holds two Bancard cards there (Visa 1111 and a preferred MasterCard
@@ -16,13 +16,7 @@ async function signIn(page: Page): Promise<void> {
   await expect(branch.or(home).first()).toBeVisible();
   if (await branch.isVisible()) await branch.click();
   await expect(home).toBeVisible();
-  await page.getByTestId('AccountTab').click();
-  await page.getByTestId('guestAccount').getByTestId('LoginButton').click();
-  const login = page.getByTestId('loginScreen');
-  await login.getByTestId('emailPhoneInput').fill('client@example.com');
-  await login.getByTestId('passwordInput').fill('salon123');
-  await login.getByTestId('loginButton').click();
-  await expect(page.getByTestId('signedInName')).toBeVisible();
+  await signInFromAccount(page, 'client@example.com', 'salon123');
   await page.getByTestId('homeTab').click();
 }
 

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
 
 import { cardName } from './mainScreens';
-import { expect, sandboxOrigin, test } from './support';
+import { expect, sandboxOrigin, signInFromAccount, test } from './support';
 
 // The solo salon (Bristol, Europe/London) takes no deposits, so a booking needs no card. It is
 // Saturday evening after closing, before the night the clocks go forward: the first free time is
@@ -17,13 +17,7 @@ async function resetAt(page: Page, body: Record<string, unknown>): Promise<void>
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('AccountTab').click();
-  await page.getByTestId('guestAccount').getByTestId('LoginButton').click();
-  const login = page.getByTestId('loginScreen');
-  await login.getByTestId('emailPhoneInput').fill('client@example.com');
-  await login.getByTestId('passwordInput').fill('salon123');
-  await login.getByTestId('loginButton').click();
-  await expect(page.getByTestId('signedInName')).toBeVisible();
+  await signInFromAccount(page, 'client@example.com', 'salon123');
   await page.getByTestId('homeTab').click();
 }
 

@@ -3,7 +3,15 @@ import { join } from 'node:path';
 
 import { type Page } from '@playwright/test';
 
-import { DEMO, SCREENS, startApp, THEMES, type ScreenCase, type ThemeName } from './mainScreens';
+import {
+  DEMO,
+  SCREENS,
+  settled,
+  startApp,
+  THEMES,
+  type ScreenCase,
+  type ThemeName,
+} from './mainScreens';
 import { expect, resetSandbox, test } from './support';
 
 // At a phone's, a tablet's and a laptop's size every main screen keeps to its column: as wide as
@@ -115,20 +123,6 @@ async function expectLaidOut(page: Page, width: number): Promise<void> {
     // Centred, give or take a rounding.
     expect(Math.abs(column.left - (width - column.width) / 2)).toBeLessThanOrEqual(1);
   }
-}
-
-/** Pictures and fonts in and fades over, so that what is measured is what the client sees. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
 }
 
 const screens: readonly ScreenCase[] = SCREENS.filter((screen) => MAIN_SCREENS.has(screen.name));

@@ -313,3 +313,17 @@ export const SCREENS: readonly ScreenCase[] = [
 ];
 
 export const THEMES: readonly ThemeName[] = ['Flora', 'Fauna'];
+
+/** Pictures and fonts in and fades over, so that what is measured is what the client sees. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}

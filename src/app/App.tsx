@@ -160,8 +160,11 @@ function AppRoot(props: Partial<HostInputs>) {
     if (!ready) return;
     if (hasLegacyAuth()) migrateLegacyAuth(state.token !== undefined, state.setUser);
     launchScreen.hide();
-    preloadLaterScreens();
   }, [ready, state]);
+
+  useEffect(() => {
+    if (ready) preloadLaterScreens();
+  }, [ready]);
 
   // The page's focus ring and busy indicator take the brand's colour once it is known.
   const brandColor = theme?.colors.main;
