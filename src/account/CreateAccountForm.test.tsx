@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../sandbox/faults';
 import { networkOperation } from '../api/networkOperation';
-import { userRegistration } from '../api/resources';
+import { userRegistration } from '../api/clientResources';
 import { Routes } from '../navigation/routes';
 import { crashReporter } from '../platform/crashReports';
 import { createFakeCrashReporter } from '../platform/crashReports/fake';

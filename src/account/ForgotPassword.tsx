@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { isRefusal } from '../api/networkOperation';
-import { resetPassword } from '../api/resources';
+import { resetPassword } from '../api/clientResources';
 import { useSend } from '../api/useRequest';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { MainButton, MainButtonType, type MainButtonHandle } from '../components/MainButton';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsEvents, logEvent } from '../analytics';
 import { isRefusal, type NetworkFailure } from '../api/networkOperation';
-import { authentication } from '../api/resources';
+import { authentication } from '../api/clientResources';
 import { useSend } from '../api/useRequest';
 import { isUserLoggedIn } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnalyticsEvents, logEvent } from '../analytics';
 
-import { user } from '../api/resources';
+import { user } from '../api/clientResources';
 import { useLoad } from '../api/useRequest';
 import { isUserLoggedIn } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';

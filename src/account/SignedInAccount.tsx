@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { user } from '../api/resources';
+import { user } from '../api/clientResources';
 import { useLoad } from '../api/useRequest';
 import { selectedBranch } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';

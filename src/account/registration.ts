@@ -1,6 +1,6 @@
 import { isOutcomeUnknown, isRefusal } from '../api/networkOperation';
 import type { UserRegistrationRequest } from '../api/models';
-import { authentication, userRegistration } from '../api/resources';
+import { authentication, userRegistration } from '../api/clientResources';
 import type { Send } from '../api/useRequest';
 
 /** What a registration leaves the client signed in with. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { Branch } from '../api/models';
 import { networkOperation } from '../api/networkOperation';
-import { authentication, user } from '../api/resources';
+import { authentication, user } from '../api/clientResources';
 import { Routes } from '../navigation/routes';
 import { Env } from '../state/env';
 import {

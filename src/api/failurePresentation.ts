@@ -3,9 +3,7 @@ import { RequestError, isRefusal, type NetworkFailure } from './networkOperation
 
 /** How a failed request is shown to the client. */
 export type FailurePresentation =
-  | { kind: 'retry' }
-  | { kind: 'alert'; title: string; message: string }
-  | { kind: 'none' };
+  { kind: 'retry' } | { kind: 'alert'; title: string; message: string } | { kind: 'none' };
 
 export interface PresentationContext {
   /** A part of a screen (a home section): it disappears rather than interrupting. */

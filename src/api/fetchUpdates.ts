@@ -1,5 +1,5 @@
 import type { Env } from '../state/env';
-import { isValidBrand } from './mappers';
+import { isValidBrand } from './mappers/business';
 import type { Brand, Business } from './models';
 import { cachedRequest } from './requestCache';
 import { brand, buildResourceWithVariables, business } from './resources';

@@ -21,17 +21,10 @@ import {
   isRequestError,
   type ClientSettings,
 } from './networkOperation';
-import {
-  appointmentNotes,
-  authentication,
-  buildResourceWithVariables,
-  business,
-  reservationActivation,
-  resetPassword,
-  resources,
-  services,
-  type Resource,
-} from './resources';
+import { resources } from './allResources';
+import { buildResourceWithVariables, business, services, type Resource } from './resources';
+import { appointmentNotes, reservationActivation } from './bookingResources';
+import { authentication, resetPassword } from './clientResources';
 import { businessAnswer } from './wireFixtures';
 
 globalThis.performance = nodePerformance as unknown as Performance;

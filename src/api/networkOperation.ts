@@ -68,7 +68,9 @@ export function isRefusal(error: unknown): error is RequestError & { status: num
  * asking the backend tells what it holds, and sending again could do it twice.
  */
 export function isOutcomeUnknown(error: unknown): error is RequestError {
-  return error instanceof RequestError && (error.kind === 'noAnswer' || error.kind === 'unreadable');
+  return (
+    error instanceof RequestError && (error.kind === 'noAnswer' || error.kind === 'unreadable')
+  );
 }
 
 /**
@@ -220,9 +222,15 @@ function toRequestError(error: unknown, hide: (text: string) => string): Request
     );
   }
   if (error instanceof SendFailure && error.kind === 'noAnswer') {
-    return new RequestError({ kind: 'noAnswer', message: `[ApiClient] Error request: ${localized}` });
+    return new RequestError({
+      kind: 'noAnswer',
+      message: `[ApiClient] Error request: ${localized}`,
+    });
   }
-  return new RequestError({ kind: 'notSent', message: `[ApiClient]\u00a0Generic error ${localized}` });
+  return new RequestError({
+    kind: 'notSent',
+    message: `[ApiClient]\u00a0Generic error ${localized}`,
+  });
 }
 
 const reportedOddFields = new Set<string>();

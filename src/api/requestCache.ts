@@ -8,7 +8,7 @@ import { QueryClient, type QueryKey } from '@tanstack/query-core';
 import type { Env } from '../state/env';
 import type { Branch } from './models';
 import { networkOperation } from './networkOperation';
-import { availabilityRequest, Operation, type Resource } from './resources';
+import { AVAILABILITY_REQUEST_PATH, Operation, type Resource } from './resources';
 
 const MINUTE = 60_000;
 
@@ -28,7 +28,7 @@ const CATALOGUE = new Set([
 ]);
 
 /** Sent with POST, but only asks: it changes nothing at the backend, and is kept for no one. */
-const READS_SENT_AS_POST = new Set([availabilityRequest.path]);
+const READS_SENT_AS_POST = new Set([AVAILABILITY_REQUEST_PATH]);
 
 export function defaultFreshness(resource: Pick<Resource<never, unknown>, 'path'>): number {
   return CATALOGUE.has(resource.path) ? CATALOGUE_FRESH_MS : 0;

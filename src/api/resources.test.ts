@@ -1,12 +1,6 @@
 import { mappers } from './mappers';
-import {
-  Operation,
-  brand,
-  buildResourceWithVariables,
-  business,
-  resources,
-  type Resource,
-} from './resources';
+import { resources } from './allResources';
+import { Operation, brand, buildResourceWithVariables, business, type Resource } from './resources';
 
 describe('the catalogue', () => {
   const { get, post } = Operation;

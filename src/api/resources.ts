@@ -1,35 +1,23 @@
-// The backend operations the app knows. Each entry carries its payload and result types, so a
-// screen that hands an entry to networkOperation can neither send the wrong body nor misread what
-// comes back.
-import { mappers } from './mappers';
+// The backend operations the app knows: the business and its catalogue here, a booking's in
+// bookingResources.ts and the signed-in client's in clientResources.ts. Each entry carries its
+// payload and result types, so a screen that hands an entry to networkOperation can neither send
+// the wrong body nor misread what comes back.
+import { brand as brandMapper, business as businessMapper } from './mappers/business';
+import {
+  allStaff as allStaffMapper,
+  serviceCategories as serviceCategoriesMapper,
+  serviceGroups as serviceGroupsMapper,
+  services as servicesMapper,
+  staffCategories as staffCategoriesMapper,
+} from './mappers/catalogue';
 import type {
-  ActivationRequest,
-  AppointmentCancellationRequest,
-  AppointmentNotesRequest,
-  AppointmentRescheduleRequest,
-  AppointmentsResult,
-  AuthenticationRequest,
-  AuthenticationResult,
-  AvailabilitiesResult,
-  AvailabilityRequest,
   Brand,
   Business,
-  ClientCoursesResult,
-  PatchTestsResult,
-  RegisteredUser,
-  Reservation,
-  ReservationActivation,
-  ReservationRequest,
-  ResetPasswordRequest,
   ServiceCategoriesResult,
   ServiceGroupsResult,
-  ServiceHistoriesResult,
   ServicesResult,
   StaffCategoriesResult,
   StaffsResult,
-  StoredCardsResult,
-  User,
-  UserRegistrationRequest,
 } from './models';
 
 export enum Operation {
@@ -55,174 +43,56 @@ export type UnmappedAnswer = unknown;
 export type PayloadOf<R> = R extends Resource<infer Payload, unknown> ? Payload : never;
 export type ResultOf<R> = R extends Resource<never, infer Result> ? Result : never;
 
-const { get, post } = Operation;
+const { get } = Operation;
+
+/** The free times' path: a read sent as POST, which the request cache knows without the entry. */
+export const AVAILABILITY_REQUEST_PATH = 'availability_requests';
 
 export const staffs: Resource<void, StaffsResult> = {
   operation: get,
   path: 'staffs',
-  responseMapper: mappers.allStaff,
+  responseMapper: allStaffMapper,
 };
 
 export const staffCategories: Resource<void, StaffCategoriesResult> = {
   operation: get,
   path: 'staff_categories',
-  responseMapper: mappers.staffCategories,
+  responseMapper: staffCategoriesMapper,
 };
 
 export const services: Resource<void, ServicesResult> = {
   operation: get,
   path: 'services',
-  responseMapper: mappers.services,
+  responseMapper: servicesMapper,
 };
 
 export const serviceCategories: Resource<void, ServiceCategoriesResult> = {
   operation: get,
   path: 'service_categories',
-  responseMapper: mappers.serviceCategories,
+  responseMapper: serviceCategoriesMapper,
 };
 
 export const serviceGroups: Resource<void, ServiceGroupsResult> = {
   operation: get,
   path: 'service_groups',
-  responseMapper: mappers.serviceGroups,
-};
-
-export const availabilityRequest: Resource<AvailabilityRequest, AvailabilitiesResult> = {
-  operation: post,
-  path: 'availability_requests',
-  requestMapper: mappers.availabilityRequest,
-  responseMapper: mappers.availabilities,
-};
-
-export const appointmentReservations: Resource<ReservationRequest, Reservation> = {
-  operation: post,
-  path: 'appointment_reservations',
-  requestMapper: mappers.reservationRequest,
-  responseMapper: mappers.reservation,
-};
-
-export const authentication: Resource<AuthenticationRequest, AuthenticationResult> = {
-  operation: post,
-  path: 'authentication_tokens',
-  requestMapper: mappers.authenticationRequest,
-  responseMapper: mappers.authentication,
-};
-
-export const userRegistration: Resource<UserRegistrationRequest, RegisteredUser> = {
-  operation: post,
-  path: 'users',
-  requestMapper: mappers.userRegistrationRequest,
-  responseMapper: mappers.registeredUser,
-};
-
-export const resetPassword: Resource<ResetPasswordRequest, UnmappedAnswer> = {
-  operation: post,
-  path: 'passwords',
-  requestMapper: mappers.resetPasswordRequest,
-};
-
-export const stripeStoredCards: Resource<void, StoredCardsResult> = {
-  operation: get,
-  path: 'stripe_stored_cards',
-  responseMapper: mappers.stripeStoredCards,
-};
-
-export const bancardStoredCards: Resource<void, StoredCardsResult> = {
-  operation: get,
-  path: 'bancard_stored_cards',
-  responseMapper: mappers.bancardStoredCards,
-};
-
-export const reservationActivation: Resource<ActivationRequest, ReservationActivation> = {
-  operation: post,
-  path: 'appointment_activations',
-  requestMapper: mappers.reservationActivationRequest,
-  responseMapper: mappers.reservationActivation,
-};
-
-export const user: Resource<void, User> = {
-  operation: get,
-  path: 'user',
-  responseMapper: mappers.user,
-};
-
-export const serviceHistories: Resource<void, ServiceHistoriesResult> = {
-  operation: get,
-  path: 'service_history_entries',
-  responseMapper: mappers.serviceHistories,
-};
-
-export const appointmentCancellation: Resource<AppointmentCancellationRequest, UnmappedAnswer> = {
-  operation: post,
-  path: 'appointment_cancellations',
-  requestMapper: mappers.appointmentCancellationRequest,
+  responseMapper: serviceGroupsMapper,
 };
 
 /** Use through buildResourceWithVariables with `businessId`. */
 export const business: Resource<void, Business> = {
   operation: get,
   path: 'businesses/{businessId}',
-  responseMapper: mappers.business,
+  responseMapper: businessMapper,
 };
 
 /** Use through buildResourceWithVariables with `businessId`. */
 export const brand: Resource<void, Brand> = {
   operation: get,
   path: 'businesses/{businessId}/branded_app_theme',
-  responseMapper: mappers.brand,
-};
-
-export const appointmentReschedule: Resource<AppointmentRescheduleRequest, AppointmentsResult> = {
-  operation: post,
-  path: 'appointment_reschedules',
-  requestMapper: mappers.appointmentRescheduleRequest,
-  responseMapper: mappers.appointmentReschedule,
-};
-
-export const patchTests: Resource<void, PatchTestsResult> = {
-  operation: get,
-  path: 'patch_tests',
-  responseMapper: mappers.patchTests,
-};
-
-export const clientCourses: Resource<void, ClientCoursesResult> = {
-  operation: get,
-  path: 'client_courses',
-  responseMapper: mappers.clientCourses,
-};
-
-export const appointmentNotes: Resource<AppointmentNotesRequest, UnmappedAnswer> = {
-  operation: post,
-  path: 'appointment_notes',
-  requestMapper: mappers.appointmentNotesRequest,
+  responseMapper: brandMapper,
 };
 
 /** Every catalogue entry by name. */
-export const resources = {
-  staffs,
-  staffCategories,
-  services,
-  serviceCategories,
-  serviceGroups,
-  availabilityRequest,
-  appointmentReservations,
-  authentication,
-  userRegistration,
-  resetPassword,
-  stripeStoredCards,
-  bancardStoredCards,
-  reservationActivation,
-  user,
-  serviceHistories,
-  appointmentCancellation,
-  business,
-  brand,
-  appointmentReschedule,
-  patchTests,
-  clientCourses,
-  appointmentNotes,
-};
-
 /**
  * A copy of `resource` whose path has, for each variable, the first "{name}" replaced by the
  * value. Values are URL-encoded: they come from outside (the host, the stored session, the

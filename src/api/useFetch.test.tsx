@@ -6,7 +6,8 @@ import { getInitialAppState, type AppState } from '../state/appState';
 import { seedState } from '../testing/seed';
 import { advance, sandboxPerTest } from '../testing/sandboxTest';
 import { RequestError } from './networkOperation';
-import { authentication, staffs, user } from './resources';
+import { staffs } from './resources';
+import { authentication, user } from './clientResources';
 import type { FetchRequest } from './useFetch';
 import { useFetch } from './useFetch';
 

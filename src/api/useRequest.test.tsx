@@ -10,16 +10,9 @@ import type { Branch } from './models';
 import { BaseAddressError, RequestError } from './networkOperation';
 import { CATALOGUE_FRESH_MS } from './requestCache';
 import type { Resource } from './resources';
-import {
-  availabilityRequest,
-  resetPassword,
-  serviceCategories,
-  serviceGroups,
-  serviceHistories,
-  services,
-  staffs,
-  user,
-} from './resources';
+import { serviceCategories, serviceGroups, services, staffs } from './resources';
+import { availabilityRequest } from './bookingResources';
+import { resetPassword, serviceHistories, user } from './clientResources';
 import { useLoad, useSend, type Send } from './useRequest';
 
 const sandbox = sandboxPerTest();

@@ -9,8 +9,6 @@ import { useAppState } from '../state/GlobalContext';
 import { Env } from '../state/env';
 
 // A testers' screen: its texts are fixed English, not translations.
-export const developerOptionsScreenOptions = { title: 'Developer Options' };
-
 const ENVIRONMENTS = [
   { label: 'QA', value: Env.QA },
   { label: 'Prod', value: Env.Prod },

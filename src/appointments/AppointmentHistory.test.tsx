@@ -3,7 +3,8 @@ import { Settings } from 'luxon';
 
 import type { Business } from '../api/models';
 import { networkOperation } from '../api/networkOperation';
-import { appointmentCancellation, serviceHistories } from '../api/resources';
+import { appointmentCancellation } from '../api/bookingResources';
+import { serviceHistories } from '../api/clientResources';
 import { buildHistoryDays } from './appointmentRules';
 import type { UserSelection } from '../booking/userSelection';
 import { setGlobalTimezone } from '../i18n/dates';

@@ -7,7 +7,7 @@ import { buildAccountActions, type GuestAccountActions } from '../account/accoun
 import { GuestAccount } from '../account/GuestAccount';
 import { AnalyticsEvents, logEvent } from '../analytics';
 import type { ServiceHistory } from '../api/models';
-import { appointmentCancellation } from '../api/resources';
+import { appointmentCancellation } from '../api/bookingResources';
 import { useLoad, useSend } from '../api/useRequest';
 import type { UserSelection } from '../booking/userSelection';
 import { LoadingIndicator } from '../components/LoadingIndicator';

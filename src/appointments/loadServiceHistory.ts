@@ -1,6 +1,6 @@
 import { RequestError } from '../api/networkOperation';
 import type { ServiceHistory } from '../api/models';
-import { serviceHistories } from '../api/resources';
+import { serviceHistories } from '../api/clientResources';
 import type { Send } from '../api/useRequest';
 import { isReadableServiceHistory } from './appointmentRules';
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { isOutcomeUnknown } from '../api/networkOperation';
-import { appointmentNotes } from '../api/resources';
+import { appointmentNotes } from '../api/bookingResources';
 import { MainButton, MainButtonType } from '../components/MainButton';
 import { ModalCloseButton } from '../components/ModalCloseButton';
 import { TextField } from '../components/TextField';

@@ -21,12 +21,8 @@ import {
   isRefusal,
   type NetworkFailure,
 } from '../api/networkOperation';
-import {
-  appointmentReservations,
-  bancardStoredCards,
-  reservationActivation,
-  stripeStoredCards,
-} from '../api/resources';
+import { appointmentReservations, reservationActivation } from '../api/bookingResources';
+import { bancardStoredCards, stripeStoredCards } from '../api/clientResources';
 import { asNetworkFailure, useLoad } from '../api/useRequest';
 import { AnalyticsEvents, logEvent } from '../analytics';
 import type { UserSelection } from '../booking/userSelection';

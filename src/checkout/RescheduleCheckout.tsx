@@ -12,7 +12,8 @@ import type {
   ServiceHistory,
 } from '../api/models';
 import { isOutcomeUnknown, isRefusal, type NetworkFailure } from '../api/networkOperation';
-import { appointmentReschedule, serviceHistories } from '../api/resources';
+import { appointmentReschedule } from '../api/bookingResources';
+import { serviceHistories } from '../api/clientResources';
 import { useSend, type Send } from '../api/useRequest';
 import type { UserSelection } from '../booking/userSelection';
 import { ListCard } from '../components/ListCard';

@@ -22,7 +22,9 @@ export function describeBooking(
   return appointments;
 }
 
-export function factsOf(appointments: readonly Appointment[] | undefined): BookingFacts | undefined {
+export function factsOf(
+  appointments: readonly Appointment[] | undefined,
+): BookingFacts | undefined {
   return appointments === undefined ? undefined : factsByBooking.get(appointments);
 }
 

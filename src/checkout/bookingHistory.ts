@@ -1,7 +1,7 @@
 // What the salon holds, read back from the client's history: after a final request whose answer
 // was lost, the history tells whether the booking or the move was made.
 import type { Appointment, ServiceHistory } from '../api/models';
-import { serviceHistories } from '../api/resources';
+import { serviceHistories } from '../api/clientResources';
 import type { Send } from '../api/useRequest';
 import { parseDateTime } from '../i18n/dates';
 

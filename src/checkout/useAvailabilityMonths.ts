@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { DateData } from 'react-native-calendars/src/types';
 
-import { availabilityRequest } from '../api/resources';
+import { availabilityRequest } from '../api/bookingResources';
 import { useSend } from '../api/useRequest';
 import type { UserSelection } from '../booking/userSelection';
 import { crashReporter } from '../platform/crashReports';

@@ -11,8 +11,6 @@ import Feather from '../components/Feather';
 // The screen's title is the same in every language.
 const GALLERY_TITLE = 'Gallery';
 
-export const galleryScreenOptions = { title: GALLERY_TITLE };
-
 /** A three-column grid of the salon's pictures; a press shows one full screen. */
 export function Gallery() {
   const [images] = useState<GalleryImage[]>(() =>

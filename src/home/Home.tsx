@@ -4,8 +4,7 @@ import { View } from 'react-native';
 
 import { AnalyticsEvents, logEvent } from '../analytics';
 import type { Branch } from '../api/models';
-import type { AppointmentViewModel } from '../appointments/historyEntries';
-import { rebookAppointment } from '../appointments/rebook';
+import type { UserSelection } from '../booking/userSelection';
 import { useAfterNavigatorDrawing } from '../components/useAfterNavigatorDrawing';
 import { isUserLoggedIn, selectedBranch } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
@@ -111,11 +110,9 @@ export function Home({ navigation }: ScreenComponentProps<'Home'>) {
     [navigation],
   );
 
-  const onRebookPress = useCallback(
-    (appointment: AppointmentViewModel) =>
-      rebookAppointment(appointment, (userSelection) =>
-        navigation.navigate(Routes.ViewAvailability, { userSelection }),
-      ),
+  const onRebook = useCallback(
+    (userSelection: UserSelection) =>
+      navigation.navigate(Routes.ViewAvailability, { userSelection }),
     [navigation],
   );
 
@@ -137,7 +134,7 @@ export function Home({ navigation }: ScreenComponentProps<'Home'>) {
       actions={actions}
       lastAppointment={
         // Keyed by branch: a branch changed from Home loads that branch's history.
-        <LastAppointmentSection key={branch.id} onPress={onRebookPress} homePage={fauna} />
+        <LastAppointmentSection key={branch.id} onRebook={onRebook} homePage={fauna} />
       }
     />
   );

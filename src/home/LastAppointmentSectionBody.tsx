@@ -7,6 +7,8 @@ import {
   type AppointmentViewModel,
 } from '../appointments/historyEntries';
 import { loadServiceHistory } from '../appointments/loadServiceHistory';
+import { rebookAppointment } from '../appointments/rebook';
+import type { UserSelection } from '../booking/userSelection';
 import { LoadingIndicator } from '../components/LoadingIndicator';
 import { Localize } from '../i18n';
 import { isUserLoggedIn } from '../state/appState';
@@ -15,8 +17,8 @@ import { Title2, useTheme } from '../theme';
 import { AppointmentCard } from '../appointments/AppointmentCard';
 
 export interface LastAppointmentSectionProps {
-  /** Rebook, given the appointment. */
-  onPress: (appointment: AppointmentViewModel) => void;
+  /** Goes on with the booking a rebook of the last visit has started. */
+  onRebook: (selection: UserSelection) => void;
   /** The home screen's card colours. */
   homePage?: boolean;
 }
@@ -29,7 +31,7 @@ export function LastAppointmentSection(props: LastAppointmentSectionProps) {
   return <SignedInLastAppointment key={appState.token} {...props} />;
 }
 
-function SignedInLastAppointment({ onPress, homePage = false }: LastAppointmentSectionProps) {
+function SignedInLastAppointment({ onRebook, homePage = false }: LastAppointmentSectionProps) {
   const { colors } = useTheme();
   const history = useLoad(loadServiceHistory);
 
@@ -46,7 +48,11 @@ function SignedInLastAppointment({ onPress, homePage = false }: LastAppointmentS
   return (
     <View style={styles.section} testID="lastAppointmentSection">
       <Title2 style={{ color: colors.homeScreen.title }}>{Localize('home.lastAppointment')}</Title2>
-      <AppointmentCard appointment={last} onPress={onPress} homePage={homePage} />
+      <AppointmentCard
+        appointment={last}
+        onPress={(appointment: AppointmentViewModel) => rebookAppointment(appointment, onRebook)}
+        homePage={homePage}
+      />
     </View>
   );
 }

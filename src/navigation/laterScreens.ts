@@ -19,6 +19,7 @@ export { Checkout } from '../checkout/Checkout';
 export { RescheduleCheckout } from '../checkout/RescheduleCheckout';
 export { Timeout } from '../checkout/Timeout';
 export { ViewAvailability } from '../checkout/ViewAvailability';
+export { Gallery } from '../gallery/Gallery';
 export { StaffList } from '../staff/StaffList';
 export { StaffProfile } from '../staff/StaffProfile';
 export { LastAppointmentSection } from '../home/LastAppointmentSectionBody';

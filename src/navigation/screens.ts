@@ -1,7 +1,6 @@
 import { accountScreenOptions, titled, titledWithClose } from '../account/screenOptions';
 import { ChangeBranch, changeBranchScreenOptions } from '../branches/ChangeBranch';
 import { DescriptionScreen, descriptionScreenOptions } from '../components/Description';
-import { Gallery, galleryScreenOptions } from '../gallery/Gallery';
 import { Home, homeScreenOptions } from '../home/Home';
 import { Localize } from '../i18n';
 import { lazyScreen } from './lazyScreen';
@@ -34,7 +33,8 @@ export const screens: { [R in ScreenRoute]: ScreenEntry<R> } = {
 
   // Home tab and booking road.
   Home: { component: Home, options: homeScreenOptions },
-  Gallery: { component: Gallery, options: galleryScreenOptions },
+  // The screen's title is the same in every language.
+  Gallery: { component: later('Gallery'), options: { title: 'Gallery' } },
   ChangeBranch: { component: ChangeBranch, options: changeBranchScreenOptions },
   Services: {
     component: later('ServiceCategoriesScreen'),

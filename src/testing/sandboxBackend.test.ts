@@ -4,12 +4,9 @@ import { Settings } from 'luxon';
 
 import type { Branch } from '../api/models';
 import { networkOperation, RequestError } from '../api/networkOperation';
-import {
-  appointmentCancellation,
-  buildResourceWithVariables,
-  business,
-  serviceHistories,
-} from '../api/resources';
+import { buildResourceWithVariables, business } from '../api/resources';
+import { appointmentCancellation } from '../api/bookingResources';
+import { serviceHistories } from '../api/clientResources';
 import { buildHistoryDays } from '../appointments/appointmentRules';
 import { setGlobalTimezone } from '../i18n/dates';
 import { Env } from '../state/env';

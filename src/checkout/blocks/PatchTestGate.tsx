@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { Branch } from '../../api/models';
-import { patchTests } from '../../api/resources';
+import { patchTests } from '../../api/clientResources';
 import { useLoad } from '../../api/useRequest';
 import type { UserSelection } from '../../booking/userSelection';
 import { RequestView } from '../../components/RequestView';
