@@ -21,9 +21,9 @@ import {
   addLaunchScreen,
   addStartupRequests,
   COLOR,
-  firstScriptAddress,
   ICON_192,
   shiftSourceMap,
+  startScriptAddresses,
   startupPlan,
   withCompileHint,
   type FontFace,
@@ -106,12 +106,17 @@ function buildBrandColor(settings: BuildSettings): string {
   return seed?.brand?.colors.main ?? defaultBrand.colors.main;
 }
 
-/** The compile hint on top of the app's first script, its source map moved down to match. */
+/** The compile hint on top of each start script, its source map moved down to match. */
 function addCompileHint(root: string, html: string): void {
-  const file = path.join(root, firstScriptAddress(html));
-  writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
-  const mapFile = `${file}.map`;
-  if (existsSync(mapFile)) writeFileSync(mapFile, shiftSourceMap(readFileSync(mapFile, 'utf8')));
+  for (const address of startScriptAddresses(html)) {
+    const file = path.join(root, address);
+    const script = readFileSync(file, 'utf8');
+    const hinted = withCompileHint(script);
+    if (hinted === script) continue;
+    writeFileSync(file, hinted);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) writeFileSync(mapFile, shiftSourceMap(readFileSync(mapFile, 'utf8')));
+  }
 }
 
 /**

@@ -7,6 +7,8 @@ import {
   addLaunchScreen,
   addStartupRequests,
   shiftSourceMap,
+  startScriptAddresses,
+  withCompileHint,
 } from './pageSteps';
 import { startupPageScript } from './startupPageScript';
 import { inlineScripts } from './webHeaders';
@@ -115,5 +117,20 @@ describe('the page steps', () => {
     ],
   ])('moves %s down by the compile hint line', (_, map, moved) => {
     expect(JSON.parse(shiftSourceMap(map))).toEqual(moved);
+  });
+
+  it('finds every script the page starts with, in order, and hints each once', () => {
+    const html =
+      '<head><script>inline()</script></head><body><div id="root"></div>' +
+      '<script src="/js/__runtime-1.js" defer></script><script src="/js/__common-2.js" defer>' +
+      '</script><script src="/js/index-3.js" defer></script></body>';
+    expect(startScriptAddresses(html)).toEqual([
+      '/js/__runtime-1.js',
+      '/js/__common-2.js',
+      '/js/index-3.js',
+    ]);
+    const hinted = withCompileHint('run()');
+    expect(hinted).toBe('//# allFunctionsCalledOnLoad\nrun()');
+    expect(withCompileHint(hinted)).toBe(hinted);
   });
 });

@@ -142,20 +142,23 @@ export function addLaunchFallback(html: string, displayName: string): string {
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The address of the page's first script file (the app's). */
-export function firstScriptAddress(html: string): string {
-  const address = /<script src="([^"]+\.js)"/.exec(html)?.[1];
-  if (address === undefined) throw new Error('index.html loads no script');
-  return address;
+/**
+ * The addresses of the script files the page loads at start: the app's, and the bundler's
+ * runtime and shared modules when it writes them apart.
+ */
+export function startScriptAddresses(html: string): string[] {
+  const addresses = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]!);
+  if (addresses.length === 0) throw new Error('index.html loads no script');
+  return addresses;
 }
 
 /**
- * Nearly every function of the first script runs while the app starts. This comment asks the
+ * Nearly every function of the start scripts runs while the app starts. This comment asks the
  * browser to compile them all while the file downloads, on a background thread, instead of one by
  * one on the page's thread when each is first called (browsers without the feature ignore it).
  */
 export function withCompileHint(script: string): string {
-  return COMPILE_HINT + script;
+  return script.startsWith(COMPILE_HINT) ? script : COMPILE_HINT + script;
 }
 
 /** A source map beside a script given a line on top: every mapping moves down by one. */

@@ -1,21 +1,9 @@
-// The root's own screens, handed to the navigation before the first drawing. Both are seldom
-// drawn (an update being installed, a tester's options), so their code arrives after the first
-// page's.
-import { lazyScreen } from '../navigation/lazyScreen';
+// The root's own screens, handed to the navigation before the first drawing.
 import { registerRootScreens } from '../navigation/screens';
-import type * as later from './laterRootScreens';
-import { loadRootScreens } from './loadRootScreens';
+import { CodePushUpdater } from './CodePushUpdater';
+import { DeveloperOptions } from './DeveloperOptions';
 
 registerRootScreens({
-  CodePushUpdater: {
-    component: lazyScreen<typeof later.CodePushUpdater>(() =>
-      loadRootScreens().then((module) => module.CodePushUpdater),
-    ),
-  },
-  Developer: {
-    component: lazyScreen<typeof later.DeveloperOptions>(() =>
-      loadRootScreens().then((module) => module.DeveloperOptions),
-    ),
-    options: { title: 'Developer Options' },
-  },
+  CodePushUpdater: { component: CodePushUpdater },
+  Developer: { component: DeveloperOptions, options: { title: 'Developer Options' } },
 });
