@@ -1,11 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { View } from 'react-native';
 
 import { AnalyticsEvents, logEvent } from '../analytics';
 import type { Branch } from '../api/models';
 import type { UserSelection } from '../booking/userSelection';
-import { useAfterNavigatorDrawing } from '../components/useAfterNavigatorDrawing';
 import { isUserLoggedIn, selectedBranch } from '../state/appState';
 import { useAppState } from '../state/GlobalContext';
 import { Localize } from '../i18n';
@@ -116,14 +114,8 @@ export function Home({ navigation }: ScreenComponentProps<'Home'>) {
     [navigation],
   );
 
-  const contentShown = useAfterNavigatorDrawing();
   if (!business || !branch) return null;
   const fauna = theme.name === ThemeName.Fauna;
-  if (!contentShown) {
-    // The screen's own colour for the moment before its content is drawn.
-    const { fixed } = theme.colors;
-    return <View style={{ flex: 1, backgroundColor: fauna ? fixed.faunaDark : fixed.homePanel }} />;
-  }
   const Layout = fauna ? FaunaHomeLayout : FloraHomeLayout;
   return (
     <Layout
