@@ -121,6 +121,24 @@ export function cachedRequest<Payload, Result>(
   });
 }
 
+/**
+ * The answer to this very request if one is kept and younger than `freshFor` milliseconds, at
+ * once: what a screen can show in its first drawing instead of asking and drawing again.
+ */
+export function heldAnswer<Result>(
+  resource: Resource<never, Result>,
+  session: RequestSession,
+  freshFor: number,
+  payload?: unknown,
+  params?: Readonly<Record<string, string>>,
+): Result | undefined {
+  const query = client
+    .getQueryCache()
+    .find<Result>({ queryKey: keyOf(resource, session, payload, params), exact: true });
+  if (query?.state.status !== 'success' || query.isStaleByTime(freshFor)) return undefined;
+  return query.state.data;
+}
+
 /** Whether the answer to this very request is on its way now, asked for by whoever. */
 export function isOnItsWay(
   resource: Resource<never, unknown>,

@@ -8,7 +8,7 @@ import { advance, sandboxPerTest } from '../testing/sandboxTest';
 import { failurePresentation } from './failurePresentation';
 import type { Branch } from './models';
 import { BaseAddressError, RequestError } from './networkOperation';
-import { CATALOGUE_FRESH_MS } from './requestCache';
+import { CATALOGUE_FRESH_MS, heldAnswer } from './requestCache';
 import type { Resource } from './resources';
 import { serviceCategories, serviceGroups, services, staffs } from './resources';
 import { availabilityRequest } from './bookingResources';
@@ -238,6 +238,25 @@ describe('the request cache', () => {
     await advance();
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(sandbox.backend.sentTo('/services')).toHaveLength(2);
+  });
+
+  it('draws an answer held in its first drawing, and holds none once it is too old', async () => {
+    const [send] = await sendsFor(stateWith());
+    await answered(send!(services));
+    const heldServices = () => heldAnswer(services, { env: Env.QA, branch: city }, 1_000);
+    const drawn: boolean[] = [];
+    await renderHook(
+      () => {
+        const load = useLoad((each) => each(services), { held: heldServices });
+        drawn.push(load.loading || load.data === undefined);
+        return load;
+      },
+      { wrapper: wrapperFor(stateWith()) },
+    );
+    expect(drawn[0]).toBe(false);
+    expect(sandbox.backend.sentTo('/services')).toHaveLength(1);
+    await advance(1_500);
+    expect(heldServices()).toBeUndefined();
   });
 
   it('keeps no failure: the next ask after one goes to the backend', async () => {

@@ -127,9 +127,14 @@ export interface UseLoad<T> extends LoadState<T> {
   reset: () => void;
 }
 
-export interface LoadOptions extends SendOptions {
+export interface LoadOptions<T> extends SendOptions {
   /** Absent or true: the load starts when the screen is first shown. */
   onMount?: boolean;
+  /**
+   * What the app already holds of the load's outcome (see `heldAnswer`): when it gives a value,
+   * the screen shows it in its first drawing and sends nothing on mount.
+   */
+  held?: () => T | undefined;
 }
 
 /**
@@ -139,10 +144,13 @@ export interface LoadOptions extends SendOptions {
  */
 export function useLoad<T>(
   load: (send: Send) => Promise<T>,
-  { onMount = true, freshFor }: LoadOptions = {},
+  { onMount = true, freshFor, held }: LoadOptions<T> = {},
 ): UseLoad<T> {
   const sends = useLoadSends(freshFor);
-  const [state, setState] = useState<LoadState<T>>({ loading: onMount });
+  const [heldAtStart] = useState(held);
+  const [state, setState] = useState<LoadState<T>>(() =>
+    heldAtStart === undefined ? { loading: onMount } : { loading: false, data: heldAtStart },
+  );
   const latest = useRef(0);
   // The load as of the latest drawing, so that a reload sees the screen's current values.
   const latestLoad = useRef(load);
@@ -175,7 +183,7 @@ export function useLoad<T>(
     );
   }, []);
 
-  const [startsOnMount] = useState(onMount);
+  const [startsOnMount] = useState(onMount && heldAtStart === undefined);
   const started = useRef(false);
   useEffect(() => {
     // Guarded, so that an effect run twice (development's strict mode) still loads once.

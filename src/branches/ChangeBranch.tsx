@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { STARTUP_ANSWER_FRESH_MS } from '../api/fetchUpdates';
 import type { Branch, Business } from '../api/models';
-import { isOnItsWay } from '../api/requestCache';
+import { heldAnswer, isOnItsWay } from '../api/requestCache';
 import { business as businessResource, buildResourceWithVariables } from '../api/resources';
 import { useLoad, useLoadSends } from '../api/useRequest';
 import { useAppState } from '../state/GlobalContext';
@@ -198,15 +198,21 @@ function BusinessBranches({
   // Later, and on a retry, the selection asks afresh.
   const { env, token } = useAppState();
   const { fresh } = useLoadSends();
+  const resource = buildResourceWithVariables(businessResource, { businessId });
   const business = useLoad(
     (send) => {
-      const resource = buildResourceWithVariables(businessResource, { businessId });
       if (!atStart) return fresh(resource);
       const startup = isOnItsWay(resource, { env, token });
       const answer = send(resource);
       return startup ? answer.catch(() => fresh(resource)) : answer;
     },
-    atStart ? { freshFor: STARTUP_ANSWER_FRESH_MS } : {},
+    atStart
+      ? {
+          freshFor: STARTUP_ANSWER_FRESH_MS,
+          // The start-up refresh's answer, when it is already in, is drawn with the screen.
+          held: () => heldAnswer(resource, { env, token }, STARTUP_ANSWER_FRESH_MS),
+        }
+      : {},
   );
   return (
     <RequestView state={business} retry={business.reload}>
