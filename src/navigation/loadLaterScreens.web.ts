@@ -2,9 +2,26 @@ import { afterFirstScreen } from '../platform/afterFirstScreen';
 import type * as laterScreens from './laterScreens';
 import { preloadLazyScreens } from './lazyScreen';
 
-/** In the browser the later screens are a file of their own, fetched when first asked for. */
-export function loadLaterScreens(): Promise<typeof laterScreens> {
-  return import('./laterScreens');
+type LaterScreens = typeof laterScreens;
+
+let fetchLaterFile: (() => Promise<LaterScreens>) | undefined;
+
+/**
+ * In the browser the later screens are a file of their own, which the root names before the
+ * first drawing: the root adds its own seldom-drawn screens to it, so that the page has one file
+ * for all that comes after the first screen (two files sharing code would split the shared code
+ * into a third one, fetched with the first page).
+ */
+export function setLaterScreensFile(fetch: () => Promise<LaterScreens>): void {
+  fetchLaterFile = fetch;
+}
+
+/** The later screens, fetched when first asked for. */
+export function loadLaterScreens(): Promise<LaterScreens> {
+  if (fetchLaterFile === undefined) {
+    return Promise.reject(new Error('The root has not named the later screens file'));
+  }
+  return fetchLaterFile();
 }
 
 let preloading = false;

@@ -1,4 +1,5 @@
 export { cardKit, CardKitHost } from './cardKit';
 export { cardPictureName } from './cardBrands';
+export { setCardFormSource } from './loadCardForm';
 export { CardKitError, isCardKitError } from './types';
 export type { CardKit, CardKitFailureCode, CardTokenResult } from './types';

@@ -1,7 +1,8 @@
 // The browser's card form is a screen in the app's style: it draws with the app's components and
 // theme, reads its texts, and finds the environment's token endpoint in the app's configuration.
-// The form itself (webCardFormModal.tsx) is a file of its own in the browser, fetched once the
-// first screen is up, so that the first page does not carry it.
+// The form itself (webCardFormModal.tsx) comes in the browser with the file of the screens past
+// the first one (the root names it), fetched once the first screen is up, so that the first page
+// does not carry it.
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { Config } from '../../state/config';
