@@ -1,7 +1,7 @@
 import { alertLayer } from './alert';
 import type { AlertButton, AlertOptions } from './types';
 
-export { alertLayer, AlertHost } from './alert';
+export { alertLayer, AlertHost, setAlertDialogSource } from './alert';
 export type { AlertButton, AlertButtonStyle, AlertLayer, AlertOptions } from './types';
 
 /** Shows a modal alert; same inputs as React Native's `Alert.alert`. */

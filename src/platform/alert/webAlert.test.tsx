@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { webAlertLayer, WebAlertHost } from './webAlert';
+import { setAlertDialogSource, webAlertLayer, WebAlertHost } from './webAlert';
+import { AlertDialog } from './webAlertDialog';
 
 const show = (...args: Parameters<typeof webAlertLayer.show>) =>
   act(() => {
@@ -9,6 +10,24 @@ const show = (...args: Parameters<typeof webAlertLayer.show>) =>
   });
 
 describe('the web alert', () => {
+  // The dialog's file first fails to arrive, then arrives: the alert raised meanwhile waits.
+  it('keeps an alert waiting until the dialog arrives, asking again after a failed fetch', async () => {
+    jest.useFakeTimers();
+    const fetchDialog = jest
+      .fn<Promise<typeof AlertDialog>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(AlertDialog);
+    setAlertDialogSource(fetchDialog);
+    await render(<WebAlertHost />);
+    await show('Session ended');
+    expect(screen.queryByTestId('alertTitle')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(3_000));
+    expect(fetchDialog).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('alertTitle')).toHaveTextContent('Session ended');
+    await fireEvent.press(screen.getByTestId('alertButton-OK'));
+    jest.useRealTimers();
+  });
+
   it('shows alerts one at a time with their buttons in order, each press closing it', async () => {
     const retry = jest.fn();
     const nevermind = jest.fn();

@@ -1,9 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 
 import type { AlertButton, AlertLayer, AlertOptions } from './types';
 
-interface QueuedAlert {
+export interface QueuedAlert {
   id: number;
   title: string;
   message?: string;
@@ -52,127 +51,69 @@ function close(alert: QueuedAlert, then?: () => void) {
   then?.();
 }
 
-/** Draws the oldest waiting alert over everything; mount once, at the top of the tree. */
-export function WebAlertHost() {
-  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
-  if (!alert) return null;
-
-  const cancelable = alert.options?.cancelable === true;
-  const dismiss = cancelable ? () => close(alert, alert.options?.onDismiss) : undefined;
-  const stacked = alert.buttons.length > 2;
-
-  return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={dismiss}
-      aria-label={alert.title}
-    >
-      <View style={styles.backdrop}>
-        {/* Tapping outside is a pointer shortcut only; keyboards close through Escape. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={dismiss}
-          disabled={!cancelable}
-          accessible={false}
-          importantForAccessibility="no"
-          testID="alertBackdrop"
-        />
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={alert.title}>
-          <Text style={styles.title} testID="alertTitle">
-            {alert.title}
-          </Text>
-          {alert.message ? (
-            <Text style={styles.message} testID="alertMessage">
-              {alert.message}
-            </Text>
-          ) : null}
-          <View style={stacked ? styles.buttonsStacked : styles.buttonsRow}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${index}-${button.text ?? ''}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                testID={`alertButton-${button.text ?? ''}`}
-                onPress={() => close(alert, button.onPress)}
-                style={({ pressed }) => [
-                  styles.button,
-                  !stacked && styles.buttonInRow,
-                  button.style === 'cancel' && styles.cancelButton,
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
-                  ]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+export interface AlertDialogProps {
+  alert: QueuedAlert;
+  /** Takes the alert away, then runs what its button or dismiss does. */
+  close: (alert: QueuedAlert, then?: () => void) => void;
 }
 
-// The app's typeface (loaded by the root under these names), as every other text has it.
-const FONT = {
-  regular: 'Montserrat-Regular',
-  semiBold: 'Montserrat-SemiBold',
-  bold: 'Montserrat-Bold',
-} as const;
+type AlertDialogComponent = ComponentType<AlertDialogProps>;
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 320,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    paddingTop: 20,
-    overflow: 'hidden',
-  },
-  title: {
-    fontFamily: FONT.semiBold,
-    fontSize: 17,
-    color: '#282F3C',
-    textAlign: 'center',
-    paddingHorizontal: 16,
-  },
-  message: {
-    fontFamily: FONT.regular,
-    fontSize: 14,
-    color: '#505E75',
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    marginTop: 6,
-  },
-  buttonsRow: { flexDirection: 'row', marginTop: 20, borderTopWidth: 1, borderColor: '#E7EBEF' },
-  buttonsStacked: { marginTop: 20, borderTopWidth: 1, borderColor: '#E7EBEF' },
-  button: {
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderColor: '#E7EBEF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  buttonInRow: { flex: 1, borderBottomWidth: 0, borderRightWidth: StyleSheet.hairlineWidth },
-  cancelButton: { backgroundColor: '#F2F5F9' },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontFamily: FONT.regular, fontSize: 16, color: '#007AFF' },
-  cancelText: { fontFamily: FONT.bold, color: '#505E75' },
-  destructiveText: { color: '#D63649' },
-});
+let fetchDialog: (() => Promise<AlertDialogComponent>) | undefined;
+let dialog: AlertDialogComponent | undefined;
+let loading: Promise<AlertDialogComponent> | undefined;
+
+/**
+ * The dialog's code comes in the file of the screens past the first one, which the root names
+ * before the first drawing: the first page carries the queue alone.
+ */
+export function setAlertDialogSource(fetch: () => Promise<AlertDialogComponent>): void {
+  fetchDialog = fetch;
+}
+
+function loadDialog(): Promise<AlertDialogComponent> {
+  loading ??= (
+    fetchDialog?.() ?? Promise.reject(new Error('The root has not named the alert dialog file'))
+  ).then(
+    (loaded) => (dialog = loaded),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+// A dialog whose file could not be fetched is asked for again this much later; the alert waits.
+const RETRY_MS = 3_000;
+
+/**
+ * Draws the oldest waiting alert over everything; mount once, at the top of the tree. An alert
+ * raised before the dialog's file has arrived waits for it, and is never dropped.
+ */
+export function WebAlertHost() {
+  const alert = useSyncExternalStore(subscribe, currentAlert, currentAlert);
+  const [Dialog, setDialog] = useState<AlertDialogComponent | undefined>(() => dialog);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    if (alert === undefined || Dialog !== undefined) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    loadDialog().then(
+      (loaded) => {
+        if (live) setDialog(() => loaded);
+      },
+      () => {
+        if (live) retry = setTimeout(() => setAttempt((count) => count + 1), RETRY_MS);
+      },
+    );
+    return () => {
+      live = false;
+      if (retry !== undefined) clearTimeout(retry);
+    };
+  }, [alert, Dialog, attempt]);
+
+  if (alert === undefined || Dialog === undefined) return null;
+  return <Dialog alert={alert} close={close} />;
+}
