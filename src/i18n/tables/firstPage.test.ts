@@ -21,7 +21,10 @@ const BROWSER_ORDER = [
   '/index.web.ts',
   '/index.tsx',
   '/index.ts',
+  '.js',
 ];
+/** Pictures and fonts: bundled as assets, they import nothing. */
+const ASSET = /\.(png|jpe?g|gif|svg|ttf|otf|json)$/;
 
 function resolve(from: string, specifier: string): string | undefined {
   if (!specifier.startsWith('.')) return undefined; // a package: it names none of the app's keys
@@ -68,6 +71,8 @@ function read(file: string): Module {
 }
 
 /** Every module of the first page, with what it names. */
+const unresolved: string[] = [];
+
 function firstPage(): Map<string, Module> {
   const modules = new Map<string, Module>();
   const queue = [path.join(ROOT, 'index.ts')];
@@ -80,6 +85,8 @@ function firstPage(): Map<string, Module> {
       const target = resolve(file, specifier);
       if (target !== undefined && !target.includes(`${path.sep}node_modules${path.sep}`)) {
         queue.push(target);
+      } else if (target === undefined && specifier.startsWith('.') && !ASSET.test(specifier)) {
+        unresolved.push(`${path.relative(ROOT, file)}: ${specifier}`);
       }
     });
   }
@@ -122,6 +129,8 @@ describe('the English texts of the first page', () => {
     expect(names).not.toContain('src/navigation/laterScreens.ts');
     expect(names).not.toContain('src/checkout/Checkout.tsx');
     expect(names).not.toContain('src/i18n/tables/enLater.ts');
+    // A module the walk cannot find would hide the keys it names.
+    expect(unresolved).toEqual([]);
   });
 
   it('holds every key a first-page module names', () => {
