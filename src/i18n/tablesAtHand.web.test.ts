@@ -1,4 +1,8 @@
 import { loadTablesFor, tablesAtHand } from './tablesAtHand.web';
+import { translations } from './tables';
+
+// The browser build's own merge runs against the browser's tables.
+jest.mock('./tablesAtHand', () => jest.requireActual('./tablesAtHand.web'));
 
 // Fetching a table is walked in the browser build (Jest runs no dynamic imports).
 describe('the tables of the browser build', () => {
@@ -11,5 +15,13 @@ describe('the tables of the browser build', () => {
     await loadTablesFor('pt-BR');
     await loadTablesFor('');
     expect(Object.keys(tablesAtHand).sort()).toEqual(before);
+  });
+
+  it('has the whole of English once the later screens have brought their texts', () => {
+    expect(tablesAtHand.en).not.toHaveProperty('checkout.total');
+    require('./laterTexts.web');
+    expect(tablesAtHand.en).toEqual(translations.en);
+    expect(tablesAtHand.en_us).toEqual(translations.en_us);
+    expect(JSON.stringify(tablesAtHand.en)).toBe(JSON.stringify(translations.en));
   });
 });

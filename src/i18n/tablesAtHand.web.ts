@@ -1,11 +1,15 @@
-// The browser build: English (the fallback of every lookup) comes with the first page; another
-// language's table is fetched only for a client who reads it.
-import { en } from './tables/en';
-import { en_us } from './tables/en_us';
-import type { Translations } from './types';
+// The browser build: English (the fallback of every lookup) comes with the first page, as far as
+// the first page's modules look it up; the rest joins it when the later screens' file runs
+// (laterTexts.web.ts). Another language's table is fetched whole, only for a client who reads it.
+import { enFirstPage } from './tables/en';
+import { en_usFirstPage } from './tables/en_us';
+import type { FirstPageTexts, Translations } from './types';
 
 /** The tables at hand now, by the locale names the lookup knows them by. */
-export const tablesAtHand: Partial<Record<string, Translations>> = { en, en_us };
+export const tablesAtHand: Partial<Record<string, FirstPageTexts | Translations>> = {
+  en: enFirstPage,
+  en_us: en_usFirstPage,
+};
 
 const LATER: Record<string, () => Promise<Translations>> = {
   de: () => import('./tables/de').then((table) => table.de),

@@ -1,6 +1,7 @@
 // The screens past the first page, loaded together the first time one of them is drawn (through
 // loadLaterScreens, lazyScreen and the registry in screens.ts). One file for all of them, so that
 // the browser build keeps the code they share out of the first page as well.
+import '../i18n/laterTexts';
 export { Account } from '../account/Account';
 export { CreateAccount, ModalCreateAccount } from '../account/CreateAccount';
 export { ForgotPassword } from '../account/ForgotPassword';
