@@ -20,7 +20,7 @@ export function preloadLazyScreens(): void {
 
 /**
  * A screen whose code is loaded when it is first drawn, so that the first page does not wait for
- * it. In the browser its module arrives as a file of its own; the busy indicator stands in until
+ * it. In the browser its module arrives in a later file; the busy indicator stands in until
  * it has run, and a failed download offers a retry. On phones everything is in the one bundle:
  * the module is loaded at start, before anything is drawn, and the screen never waits.
  *

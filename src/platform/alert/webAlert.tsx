@@ -61,8 +61,6 @@ type AlertDialogComponent = ComponentType<AlertDialogProps>;
 
 let fetchDialog: (() => Promise<AlertDialogComponent>) | undefined;
 let dialog: AlertDialogComponent | undefined;
-let loading: Promise<AlertDialogComponent> | undefined;
-
 /**
  * The dialog's code comes in the file of the screens past the first one, which the root names
  * before the first drawing: the first page carries the queue alone.
@@ -71,17 +69,12 @@ export function setAlertDialogSource(fetch: () => Promise<AlertDialogComponent>)
   fetchDialog = fetch;
 }
 
+// The file's own loader fetches it once and asks again after a failure.
 function loadDialog(): Promise<AlertDialogComponent> {
-  loading ??= (
-    fetchDialog?.() ?? Promise.reject(new Error('The root has not named the alert dialog file'))
-  ).then(
-    (loaded) => (dialog = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  if (fetchDialog === undefined) {
+    return Promise.reject(new Error('The root has not named the alert dialog file'));
+  }
+  return fetchDialog().then((loaded) => (dialog = loaded));
 }
 
 // A dialog whose file could not be fetched is asked for again this much later; the alert waits.
